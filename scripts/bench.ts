@@ -1,0 +1,7 @@
+// Prints the project's performance figures. Nothing here asserts: the targets are read by people.
+import { spawnSync } from 'node:child_process';
+import { report } from './bench/bundle';
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+report('dist');
