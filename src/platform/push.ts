@@ -1,0 +1,44 @@
+// Push messaging as the app uses it. On Android it is backed by the platform's push plugin; the
+// browser build has no push service and answers with nothing.
+import type { PushOptions } from '../config';
+
+export interface PushNotificationPart {
+  readonly title?: string | null;
+  readonly body?: string | null;
+}
+
+export interface PushMessage {
+  readonly messageId?: string | null;
+  readonly notification?: PushNotificationPart | null;
+  /** The data keys of the message ("type", "id", "page_id", "chat_id", …). */
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'notDetermined';
+
+export interface PresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+export interface PushMessaging {
+  initialize(options: PushOptions): Promise<void>;
+  /** Runs for a message that arrives while the app is not in the foreground. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** The message whose tap launched the app, or null. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Asks to notify with alert, badge and sound; a denial is an answer, not a failure. */
+  requestPermission(): Promise<PushPermission>;
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
+  /** Messages received while the app is in the foreground. Returns an unsubscribe function. */
+  onMessage(listener: PushListener): () => void;
+  /** Messages whose notification the user tapped while the app ran in the background. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  getToken(): Promise<string | null>;
+  /** The APNS token; none on Android. */
+  getApnsToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+}
