@@ -13,7 +13,10 @@ import {
   withRenewedTokens,
   type ResultMap,
 } from './sign_in_calls';
+import type { QueryParams } from './query_string';
 import { _addFileIfExists, indexedFiles, sendUpload, uploadTimeoutMs } from './uploads';
+
+export type { ResultMap } from './sign_in_calls';
 
 type ParamMap = Readonly<Record<string, unknown>>;
 
@@ -38,50 +41,44 @@ export interface KycForm {
 export class ApiRepository extends ApiFrame {
   // Sign-in, OTP and PIN calls.
 
+  private plainCall(path: string, params: QueryParams): Promise<ResultMap> {
+    return resultCall(this, { path, params: async () => params });
+  }
+
+  /** Renews the push token, sends it after `given`, and keeps the login on success. */
+  private renewingSignIn(path: string, given: QueryParams): Promise<ResultMap> {
+    return resultCall(this, { path, params: withRenewedTokens(this, given), stores: true });
+  }
+
   loginUser(model: { toJsonMobile(): ParamMap }): Promise<ResultMap> {
-    return resultCall(this, {
-      path: 'otp/sms/request',
-      params: async () => modelParams(model.toJsonMobile()),
-    });
+    return this.plainCall('otp/sms/request', modelParams(model.toJsonMobile()));
   }
 
   employeeLogin(mobile: string): Promise<ResultMap> {
-    return resultCall(this, {
-      path: 'otp/employee/sms/request',
-      params: async () => [['mobile', mobile]],
-    });
+    return this.plainCall('otp/employee/sms/request', [['mobile', mobile]]);
   }
 
   requestForgotPasswordOtp(email: string, isEmployee: boolean): Promise<ResultMap> {
-    return resultCall(this, {
-      path: isEmployee ? 'otp/employee/email/request' : 'otp/email/request',
-      params: async () => [['email', email]],
-    });
+    const path = isEmployee ? 'otp/employee/email/request' : 'otp/email/request';
+    return this.plainCall(path, [['email', email]]);
   }
 
   signupUser(model: { toJson(): ParamMap }): Promise<ResultMap> {
-    return resultCall(this, { path: 'register', params: async () => modelParams(model.toJson()) });
+    return this.plainCall('register', modelParams(model.toJson()));
   }
 
   verifyOtp(model: { toJsonOtp(): ParamMap }): Promise<ResultMap> {
-    return resultCall(this, {
-      path: 'otp/email/verify',
-      params: withRenewedTokens(this, modelParams(model.toJsonOtp())),
-      stores: true,
-    });
+    return this.renewingSignIn('otp/email/verify', modelParams(model.toJsonOtp()));
   }
 
   verifySignupOtp(email: string, otp: string): Promise<ResultMap> {
-    return resultCall(this, {
-      path: 'otp/email/verify',
-      params: withRenewedTokens(this, [
-        ['email', email],
-        ['otp', otp],
-      ]),
-      stores: true,
-    });
+    return this.renewingSignIn('otp/email/verify', [
+      ['email', email],
+      ['otp', otp],
+    ]);
   }
 
+  /** Sends the current push token as it is, even an empty one, without renewing it. */
   verifyEmailOtp(email: string, otp: string): Promise<ResultMap> {
     return resultCall(this, {
       path: 'otp/email/verify',
@@ -98,25 +95,17 @@ export class ApiRepository extends ApiFrame {
   }
 
   loginWithPin(email: string, pin: string): Promise<ResultMap> {
-    return resultCall(this, {
-      path: 'login',
-      params: withRenewedTokens(this, [
-        ['email', email],
-        ['pin', pin],
-      ]),
-      stores: true,
-    });
+    return this.renewingSignIn('login', [
+      ['email', email],
+      ['pin', pin],
+    ]);
   }
 
   employeeLoginWithPin(email: string, pin: string): Promise<ResultMap> {
-    return resultCall(this, {
-      path: 'employee/login',
-      params: withRenewedTokens(this, [
-        ['email', email],
-        ['pin', pin],
-      ]),
-      stores: true,
-    });
+    return this.renewingSignIn('employee/login', [
+      ['email', email],
+      ['pin', pin],
+    ]);
   }
 
   changePin(pin: string): Promise<ResultMap> {
