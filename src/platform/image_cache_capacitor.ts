@@ -1,11 +1,10 @@
 // The Android image cache: the index is a database of the SQLite plugin, the pictures are files in
 // the app's cache folder, shown through the web view's file URLs. Downloads go through the native
-// HTTP client, which needs no CORS headers from the picture's server.
+// HTTP client, which needs no CORS headers from the picture's server. The plugins' JavaScript loads
+// with the first picture, so it stays out of the start-up bundle.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ImageCache } from './image_cache';
 import { ImageCacheIndex, type ByteStore, type IndexBacking } from './image_cache_index';
-import { openCapacitorDatabase } from './sqlite_capacitor';
 
 const folder = 'network_images';
 
@@ -21,7 +20,32 @@ export function createCapacitorImageCache(): ImageCache {
 }
 
 async function openNativeBacking(): Promise<IndexBacking<string, string>> {
-  return { db: await openCapacitorDatabase('image_cache'), store: cacheFolder };
+  const [{ openCapacitorDatabase }, { Directory, Filesystem }] = await Promise.all([
+    import('./sqlite_capacitor'),
+    import('@capacitor/filesystem'),
+  ]);
+  const at = (file: string) => ({ path: `${folder}/${file}`, directory: Directory.Cache });
+  // Each file is known by its file URI.
+  const store: ByteStore<string, string> = {
+    async write(file, base64) {
+      return (await Filesystem.writeFile({ ...at(file), data: base64, recursive: true })).uri;
+    },
+    async read(file) {
+      try {
+        return (await Filesystem.stat(at(file))).uri;
+      } catch {
+        return null; // gone: the system clears cache folders when space runs low
+      }
+    },
+    async remove(file) {
+      try {
+        await Filesystem.deleteFile(at(file));
+      } catch {
+        // already gone
+      }
+    },
+  };
+  return { db: await openCapacitorDatabase('image_cache'), store };
 }
 
 /** The picture as base64, the form the file plugin writes as bytes. */
@@ -33,30 +57,3 @@ async function downloadBase64(url: string): Promise<string> {
   if (typeof response.data !== 'string') throw new Error('Image download gave no bytes');
   return response.data;
 }
-
-/** Files under the cache folder; each is known by its file URI. */
-const cacheFolder: ByteStore<string, string> = {
-  async write(file, base64) {
-    const { uri } = await Filesystem.writeFile({
-      path: `${folder}/${file}`,
-      data: base64,
-      directory: Directory.Cache,
-      recursive: true,
-    });
-    return uri;
-  },
-  async read(file) {
-    try {
-      return (await Filesystem.stat({ path: `${folder}/${file}`, directory: Directory.Cache })).uri;
-    } catch {
-      return null; // gone: the system clears cache folders when space runs low
-    }
-  },
-  async remove(file) {
-    try {
-      await Filesystem.deleteFile({ path: `${folder}/${file}`, directory: Directory.Cache });
-    } catch {
-      // already gone
-    }
-  },
-};

@@ -1,9 +1,8 @@
-// A database of the Android SQLite plugin behind the SqlDatabase calls. The plugin's JavaScript is
-// loaded on first use, so it stays out of the start-up bundle.
+// A database of the Android SQLite plugin behind the SqlDatabase calls.
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { SqlDatabase } from './sqlite';
 
 export async function openCapacitorDatabase(name: string): Promise<SqlDatabase> {
-  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   // After a reload of the web view the native side may still hold the connection.
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
