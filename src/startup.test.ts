@@ -10,7 +10,6 @@ interface Harness {
   deps: StartupDeps;
   push: FakePush;
   steps: string[];
-  lines: string[];
 }
 
 function harness(overrides: Partial<StartupDeps> = {}): Harness {
@@ -36,7 +35,7 @@ function harness(overrides: Partial<StartupDeps> = {}): Harness {
     runApp: () => steps.push('runApp'),
     ...overrides,
   };
-  return { deps, push, steps, lines: [] };
+  return { deps, push, steps };
 }
 
 /** Lets the background tasks, which main does not await, run to their end. */
@@ -46,21 +45,25 @@ async function settle(): Promise<void> {
 
 const launchMessage: PushMessage = { messageId: 'm1', data: { type: 'chat', id: 7 } };
 
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  clearServices();
+  lines = [];
+  restoreLog = captureLog((line) => lines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  vi.useRealTimers();
+});
+
 describe('start-up', () => {
-  let restoreLog: () => void;
   let h: Harness;
 
   function start(overrides: Partial<StartupDeps> = {}): Harness {
     h = harness(overrides);
-    restoreLog = captureLog((line) => h.lines.push(line));
     return h;
   }
-
-  beforeEach(() => clearServices());
-  afterEach(() => {
-    restoreLog();
-    vi.useRealTimers();
-  });
 
   it('runs its steps in order, hands the launch message on and then runs the background tasks', async () => {
     start();
@@ -84,7 +87,7 @@ describe('start-up', () => {
       'notificationPermission',
       'clearTemporaryFiles',
     ]);
-    expect(h.lines).toEqual([
+    expect(lines).toEqual([
       '🔥 Initializing Firebase...',
       '✅ Firebase Initialized',
       '📩 Fetching initial message...',
@@ -106,8 +109,8 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     await started;
 
-    expect(h.lines).toContain('⚠️ Firebase getInitialMessage timed out!');
-    expect(h.lines).toContain('📥 Initial message fetched: false');
+    expect(lines).toContain('⚠️ Firebase getInitialMessage timed out!');
+    expect(lines).toContain('📥 Initial message fetched: false');
     expect(h.steps).toContain('runApp');
     expect(findService(NotificationService)?.initialMessage).toBeNull();
   });
@@ -117,10 +120,8 @@ describe('start-up', () => {
     h.push.failOn.add('getInitialMessage');
     await main(h.deps);
 
-    expect(h.lines).toContain(
-      '⚠️ Could not fetch initial message: Error: getInitialMessage failed',
-    );
-    expect(h.lines).not.toContain('📥 Initial message fetched: false');
+    expect(lines).toContain('⚠️ Could not fetch initial message: Error: getInitialMessage failed');
+    expect(lines).not.toContain('📥 Initial message fetched: false');
     expect(findService(NotificationService)?.initialMessage).toBeNull();
     expect(h.steps).toContain('runApp');
   });
@@ -147,9 +148,9 @@ describe('start-up', () => {
     await main(h.deps);
     await settle();
 
-    const critical = h.lines.findIndex((line) => line.startsWith('❌ CRITICAL BOOT ERROR: '));
+    const critical = lines.findIndex((line) => line.startsWith('❌ CRITICAL BOOT ERROR: '));
     expect(critical).toBeGreaterThanOrEqual(0);
-    expect(h.lines[critical + 1]).toMatch(/at /); // the stack trace, on a line of its own
+    expect(lines[critical + 1]).toMatch(/at /); // the stack trace, on a line of its own
     expect(h.steps.filter((step) => step === 'runApp')).toHaveLength(1);
     expect(h.push.calls).not.toContain('requestPermission');
     expect(h.push.calls).not.toContain('onMessage');
@@ -158,15 +159,6 @@ describe('start-up', () => {
 });
 
 describe('background tasks', () => {
-  let lines: string[];
-  let restoreLog: () => void;
-  beforeEach(() => {
-    clearServices();
-    lines = [];
-    restoreLog = captureLog((line) => lines.push(line));
-  });
-  afterEach(() => restoreLog());
-
   async function run(h: Harness): Promise<void> {
     await main(h.deps);
     await settle();
@@ -213,15 +205,6 @@ describe('background tasks', () => {
 });
 
 describe('push listeners', () => {
-  let lines: string[];
-  let restoreLog: () => void;
-  beforeEach(() => {
-    clearServices();
-    lines = [];
-    restoreLog = captureLog((line) => lines.push(line));
-  });
-  afterEach(() => restoreLog());
-
   async function started() {
     const h = harness();
     await main(h.deps);

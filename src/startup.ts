@@ -21,7 +21,7 @@ export interface StartupDeps {
 }
 
 /** How long start-up waits for the push client to name the launch message. */
-export const launchMessageTimeoutMs = 2000;
+const launchMessageTimeoutMs = 2000;
 
 /** Resolves once the UI has started; the background tasks go on after it. */
 export async function main(deps: StartupDeps): Promise<void> {
@@ -87,7 +87,7 @@ export async function _runBackgroundTasks(deps: StartupDeps): Promise<void> {
 }
 
 /** The tag of a foreground message: its page, chat or plain id, the first one present. */
-export function foregroundTag(data: PushMessage['data']): string | null {
+function foregroundTag(data: PushMessage['data']): string | null {
   for (const key of ['page_id', 'chat_id', 'id']) {
     const value = data[key];
     if (value !== undefined && value !== null) return String(value);

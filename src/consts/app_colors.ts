@@ -8,6 +8,3 @@ export const fieldGrey = '#6C7278';
 
 /** Material red: error bars and the title-and-message bar. */
 export const errorRed = '#F44336';
-
-/** Light grey page background. */
-export const pageGrey = '#E6E5E5';

@@ -4,9 +4,6 @@ import type { CSSProperties } from 'react';
 
 export const gilroyFontFamily = 'Gilroy, Roboto, "Helvetica Neue", Arial, sans-serif';
 
-/** Rupee amounts use the platform's Roboto. */
-export const robotoFontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
-
 type FontStyle = Readonly<Pick<CSSProperties, 'fontFamily' | 'fontWeight'>>;
 
 /** "Gilroy-Regular" */

@@ -14,7 +14,7 @@ import type {
   PresentationOptions,
 } from './push';
 
-export function toPushMessage(schema: PushNotificationSchema): PushMessage {
+function toPushMessage(schema: PushNotificationSchema): PushMessage {
   const hasNotification = schema.title !== undefined || schema.body !== undefined;
   return {
     messageId: schema.id ?? null,
