@@ -2,30 +2,27 @@
 // handling and the renewal of the device's push token before a sign-in.
 import { apiBaseUrl } from '../config';
 import { LocalStore } from '../consts/local_store';
+import { showTitleMessageBar, type TitleMessageBarOptions } from '../consts/title_message_bar';
 import { log } from '../log';
-import type { PushMessaging } from '../platform/push';
+import { appNavigator } from '../platform/navigator';
+import { pushMessaging, type PushMessaging } from '../platform/push';
 import { AppException, errorText } from './failure';
 import { sendHttp, type FetchLike, type HttpRequest, type HttpResponse } from './http_client';
 import { queryString, type QueryParams } from './query_string';
 
-export interface TitleMessageBar {
-  readonly title: string;
-  readonly message: string;
-  readonly position: 'top' | 'bottom';
-  readonly durationMs: number;
-}
-
 /** The screens the expired-login handling drives. */
 export interface SessionScreens {
   readonly navigator: { pushNamedAndRemoveAll(name: string): unknown };
-  readonly showTitleMessageBar: (bar: TitleMessageBar) => unknown;
+  readonly showTitleMessageBar: (bar: TitleMessageBarOptions) => unknown;
 }
+
+const appScreens: SessionScreens = { navigator: appNavigator, showTitleMessageBar };
 
 export interface RepositoryOptions {
   /** Every path is appended to this; ends with "/". */
   readonly baseUrl?: string;
   readonly fetch?: FetchLike;
-  readonly screens: SessionScreens;
+  readonly screens?: SessionScreens;
 }
 
 export interface PushTokens {
@@ -50,14 +47,15 @@ export class ApiFrame {
   private readonly fetchFn: FetchLike;
   private readonly screens: SessionScreens;
 
+  /** Does no I/O; the defaults are the app's own store, push client, transport and screens. */
   constructor(
-    readonly store: LocalStore,
-    readonly push: PushMessaging,
-    options: RepositoryOptions,
+    readonly store: LocalStore = new LocalStore(),
+    readonly push: PushMessaging = pushMessaging,
+    options: RepositoryOptions = {},
   ) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
     this.fetchFn = options.fetch ?? platformFetch;
-    this.screens = options.screens;
+    this.screens = options.screens ?? appScreens;
   }
 
   url(path: string, query: QueryParams = []): string {
@@ -92,7 +90,8 @@ export class ApiFrame {
   async _handleUnauthorized(): Promise<void> {
     log('🔐 Token expired - Auto logout');
     await this.store.clearAll();
-    this.screens.navigator.pushNamedAndRemoveAll('/login');
+    // The stack's promise settles only when the route closes; nothing waits for it.
+    void this.screens.navigator.pushNamedAndRemoveAll('/login');
     this.screens.showTitleMessageBar({
       title: 'Session Expired',
       message: 'Please login again',
