@@ -28,6 +28,80 @@ export class JsonFormatError extends Error {
   }
 }
 
+// Large bodies (request lists of thousands of rows) go through the engine's own JSON.parse, which
+// loses only one thing: whether a whole number was written as a real (1500.0, 1e3). Such tokens
+// are first rewritten into texts that start with U+0000 and boxed again after parsing; other
+// reals come back from JSON.parse as fractions and are boxed by their value. Anything odd goes to
+// the exact parser instead:
+// - body text can only carry U+0000 through the marker's own escape, so a body that holds it
+//   could be misread;
+// - a token that looked like a number but lay inside a string: its rewrite puts a backslash
+//   outside any string, so JSON.parse is sure to fail;
+// - a number written as an object key: its mark shows up in the key.
+const realMark = '\\u0000';
+const realText = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/** A real number between what may come before a value and what may follow one. */
+const realToken = /[:,[\t\n\r ](-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[,\]}\t\n\r ]|$)/g;
+
+/** A finite value off the integers: JSON.parse keeps it apart by itself. */
+function hasFraction(value: number): boolean {
+  return Number.isFinite(value) && !Number.isInteger(value);
+}
+
+/** The text with whole-valued reals marked, or null when it holds no real number at all. */
+function markWholeReals(text: string): string | null {
+  let found = false;
+  const marked = text.replace(realToken, (match: string, token: string) => {
+    found = true;
+    if (hasFraction(Number(token)) || !realText.test(token)) return match;
+    return `${match[0]!}"${realMark}${token}"`;
+  });
+  return found ? marked : null;
+}
+
+function boxReals(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
+  }
+  if (typeof value === 'number') return hasFraction(value) ? new JsonReal(value) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = boxReals(value[i]!);
+    return value;
+  }
+  const object = value as JsonObject;
+  for (const key of Object.keys(object)) {
+    if (key.charCodeAt(0) === 0) throw new SyntaxError('number as object key');
+    const item = object[key]!;
+    const boxed = boxReals(item);
+    if (boxed === item) continue;
+    if (key === '__proto__') {
+      Object.defineProperty(object, key, {
+        value: boxed,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      object[key] = boxed;
+    }
+  }
+  return object;
+}
+
+/** The fast decoding, or undefined when the text needs the exact parser. */
+function decodeFast(text: string): JsonValue | undefined {
+  // Only a list or an object can hold the context that the marking looks for.
+  if (!/^[\t\n\r ]*[[{]/.test(text) || text.includes(realMark)) return undefined;
+  try {
+    const marked = markWholeReals(text);
+    if (marked === null) return JSON.parse(text) as JsonValue;
+    return boxReals(JSON.parse(marked) as JsonValue);
+  } catch {
+    return undefined;
+  }
+}
+
 const integerText = /^-?\d+$/;
 
 function parseNumber(text: string): number | JsonReal {
@@ -35,6 +109,8 @@ function parseNumber(text: string): number | JsonReal {
 }
 
 export function decodeJson(text: string): JsonValue {
+  const fast = decodeFast(text);
+  if (fast !== undefined) return fast;
   try {
     return parse(text, null, {
       parseNumber,
