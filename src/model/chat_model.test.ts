@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentModel, MessageModel, ParentTagModel, UserModel } from './chat_model';
-import { body, expectParseError } from './model_testing';
+import { body, failsOn } from './model_testing';
 
 describe('MessageModel', () => {
   it('reads an empty object as a bare message', () => {
@@ -65,7 +65,7 @@ describe('MessageModel', () => {
     },
   );
 
-  it.each([
+  failsOn(MessageModel.fromJson, [
     ['a sender sent as text', '{"user":"Ravi"}', 'MessageModel "user"'],
     ['"is_read" as a boolean', '{"is_read":true}', 'MessageModel "is_read"'],
     ['a real id', '{"id":7.0}', 'MessageModel "id"'],
@@ -81,9 +81,7 @@ describe('MessageModel', () => {
     ['a sender profile that is no object', '{"user":{"profile":"x"}}', 'UserModel "profile"'],
     ['a sender role as a number', '{"user":{"role":2}}', 'UserModel "role"'],
     ['a reply target id as text', '{"parent_tag":{"id":"5"}}', 'ParentTagModel "id"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => MessageModel.fromJson(body(text)), where);
-  });
+  ]);
 });
 
 describe('DocumentModel', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatDocument, ChatProfileModel } from './chat_profile_model';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 
 describe('ChatProfileModel', () => {
   it.each(['{}', '{"userUploadedDocuments":null,"adminUploadedDocuments":null}'])(
@@ -12,7 +12,7 @@ describe('ChatProfileModel', () => {
     },
   );
 
-  it.each([
+  failsOn(ChatProfileModel.fromJson, [
     [
       'an object for a document list',
       '{"adminUploadedDocuments":{}}',
@@ -24,9 +24,7 @@ describe('ChatProfileModel', () => {
       '{"userUploadedDocuments":[{"file_path":1}]}',
       'ChatDocument "file_path"',
     ],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => ChatProfileModel.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back the documents of both sides', () => {
     const document = (name: string) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel, DistrictData } from './city_model';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { expectRoundTrip, failsOn } from './model_testing';
 
 describe('CityModel', () => {
   it('reads a body without districts as no status and an empty list', () => {
@@ -9,12 +9,10 @@ describe('CityModel', () => {
     );
   });
 
-  it.each([
+  failsOn(CityModel.fromJson, [
     ['districts as an object', '{"districts_data":{}}', 'CityModel "districts_data"'],
     ['a state id as a real', '{"districts_data":[{"state_id":2.0}]}', 'DistrictData "state_id"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => CityModel.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back the districts', () => {
     expectRoundTrip(

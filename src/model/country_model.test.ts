@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CountryData, CountryModel, StateData } from './country_model';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 
 const read = (text: string) => CountryModel.fromJson(body(text));
 
@@ -29,15 +29,13 @@ describe('CountryModel', () => {
     );
   });
 
-  it.each([
+  failsOn(CountryModel.fromJson, [
     ['states as an object', '{"states_data":{}}', 'CountryModel "states_data"'],
     ['countries as text', '{"countries_data":"India"}', 'CountryModel "countries_data"'],
     ['a status as text', '{"status":"true"}', 'CountryModel "status"'],
     ['a country id as text', '{"countries_data":[{"id":"1"}]}', 'CountryData "id"'],
     ['a state name as a number', '{"states_data":[{"state_name":5}]}', 'StateData "state_name"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => read(text), where);
-  });
+  ]);
 
   it('writes and reads back both lists', () => {
     const audit = { createdBy: null, updatedBy: null, createdAt: '2025-01-01', updatedAt: null };

@@ -7,7 +7,7 @@ import {
   ServiceRequestList,
 } from './dash_board_model';
 import { JsonReal } from './json';
-import { body, expectParseError } from './model_testing';
+import { body, failsOn } from './model_testing';
 
 const read = (text: string) => DashBoardModel.fromJson(body(text));
 
@@ -83,7 +83,7 @@ describe('DashBoardModel', () => {
     expect(String(item.paymentAmount)).toBe(shown);
   });
 
-  it.each([
+  failsOn(DashBoardModel.fromJson, [
     ['no banner list', '{}', 'DashBoardModel "imageSlider"'],
     ['a null banner list', '{"imageSlider":null}', 'DashBoardModel "imageSlider"'],
     ['a banner object', '{"imageSlider":{"image":"b.png"}}', 'DashBoardModel "imageSlider"'],
@@ -124,7 +124,5 @@ describe('DashBoardModel', () => {
       '{"imageSlider":[],"service_request_lists":{"data":[{"logo":0}]}}',
       'ServiceRequestItem "logo"',
     ],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => read(text), where);
-  });
+  ]);
 });

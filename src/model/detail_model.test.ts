@@ -5,7 +5,7 @@ import {
   UserHandoverDocument,
   UserUploadedDocument,
 } from './detail_model';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 
 describe('DetailModel', () => {
   it.each(['{}', '{"status":null,"data":null}'])('reads %s with no status and no data', (text) => {
@@ -33,7 +33,7 @@ describe('DetailModel', () => {
     expect(DetailData.fromJson(body(`{${entry}}`))[field]).toBe(expected);
   });
 
-  it.each([
+  failsOn(DetailModel.fromJson, [
     ['an id sent as text', '{"data":{"id":"5"}}', 'DetailData "id"'],
     ['a due date as a number', '{"data":{"due_date":20250305}}', 'DetailData "due_date"'],
     [
@@ -52,9 +52,7 @@ describe('DetailModel', () => {
       'UserHandoverDocument "file_path"',
     ],
     ['data as a list', '{"data":[]}', 'DetailModel "data"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => DetailModel.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back a whole request, "proforma_status" after "invoice"', () => {
     const data = new DetailData({

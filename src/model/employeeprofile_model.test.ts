@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Company, EmployeeData, EmployeeProfileModel } from './employeeprofile_model';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 
 const read = (text: string) => EmployeeProfileModel.fromJson(body(text));
 
@@ -24,7 +24,7 @@ describe('EmployeeProfileModel', () => {
     );
   });
 
-  it.each([
+  failsOn(EmployeeProfileModel.fromJson, [
     ['a flag as a boolean', '{"data":{"general_chat":true}}', 'EmployeeData "general_chat"'],
     ['a company as text', '{"data":{"company":"Acme"}}', 'EmployeeData "company"'],
     [
@@ -32,9 +32,7 @@ describe('EmployeeProfileModel', () => {
       '{"data":{"company":{"company_logo":1}}}',
       'Company "company_logo"',
     ],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => read(text), where);
-  });
+  ]);
 
   it('writes and reads back an employee with the company', () => {
     expectRoundTrip(

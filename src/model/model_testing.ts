@@ -1,5 +1,5 @@
 // Checks that the model tests share.
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './json';
 import { ParseError } from './json_rules';
 
@@ -20,14 +20,22 @@ export function expectRoundTrip<R extends { toJson(): JsonObject }>(
   expect(read(body(text))).toStrictEqual(record);
 }
 
-/** The read fails with a ParseError that names `where`: the record and the key, as in `Rec "key"`. */
-export function expectParseError(read: () => unknown, where: string): void {
-  let caught: unknown;
-  try {
-    read();
-  } catch (error) {
-    caught = error;
-  }
-  expect(caught).toBeInstanceOf(ParseError);
-  expect((caught as ParseError).message.split(':')[0]).toBe(where);
+/**
+ * A table of bodies that fail the read: what is wrong, the body text, and where the ParseError
+ * says it failed (the record and the key, as in `Rec "key"`).
+ */
+export function failsOn(
+  read: (json: JsonObject) => unknown,
+  cases: readonly (readonly [string, string, string])[],
+): void {
+  it.each(cases)('fails on %s', (_, text, where) => {
+    let caught: unknown;
+    try {
+      read(body(text));
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ParseError);
+    expect((caught as ParseError).message.split(':')[0]).toBe(where);
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 import { NotificationModel } from './notification_model';
 
 describe('NotificationModel', () => {
@@ -23,12 +23,10 @@ describe('NotificationModel', () => {
     expect(NotificationModel.fromJson(body(text)).pageId).toBe(pageId);
   });
 
-  it.each([
+  failsOn(NotificationModel.fromJson, [
     ['a page id sent as text', '{"page_id":"17"}', 'NotificationModel "page_id"'],
     ['a title sent as a number', '{"tittle":1}', 'NotificationModel "tittle"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => NotificationModel.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back a row under "tittle"', () => {
     expectRoundTrip(

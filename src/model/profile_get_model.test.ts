@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 import { Country, District, ProfileData, ProfileGetModel, StateData } from './profile_get_model';
 
 const read = (text: string) => ProfileGetModel.fromJson(body(text));
@@ -17,7 +17,7 @@ describe('ProfileGetModel', () => {
     expect([data.country, data.countryId, data.countryName]).toStrictEqual([null, 1, 'India']);
   });
 
-  it.each([
+  failsOn(ProfileGetModel.fromJson, [
     ['data as a list', '{"data":[]}', 'ProfileGetModel "data"'],
     [
       'a year sent as text',
@@ -31,9 +31,7 @@ describe('ProfileGetModel', () => {
       'Country "country_code"',
     ],
     ['a nested state as text', '{"data":{"state":"Kerala"}}', 'ProfileData "state"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => read(text), where);
-  });
+  ]);
 
   it('writes and reads back a whole profile with its nested master records', () => {
     const audit = { createdBy: 'admin', updatedBy: 2, createdAt: null, updatedAt: '2025-01-01' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 import { ServiceListModel } from './serivce_list_model';
 
 describe('ServiceListModel', () => {
@@ -9,12 +9,10 @@ describe('ServiceListModel', () => {
     );
   });
 
-  it.each([
+  failsOn(ServiceListModel.fromJson, [
     ['an id sent as text', '{"id":"3"}', 'ServiceListModel "id"'],
     ['an icon as an object', '{"icon":{}}', 'ServiceListModel "icon"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => ServiceListModel.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back a service', () => {
     expectRoundTrip(

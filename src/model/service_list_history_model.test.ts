@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 import { ServiceHistoryData, ServiceListHistoryModel } from './service_list_history_model';
 
 describe('ServiceHistoryData', () => {
@@ -36,13 +36,11 @@ describe('ServiceListHistoryModel', () => {
     expect(model.recordsFiltered).toBe(3);
   });
 
-  it.each([
+  failsOn(ServiceListHistoryModel.fromJson, [
     ['a status that is not text', '{"status":1}', 'ServiceListHistoryModel "status"'],
     ['"data" that is not a list', '{"data":{}}', 'ServiceListHistoryModel "data"'],
     ['a row that is not an object', '{"data":[1]}', 'ServiceListHistoryModel "data"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => ServiceListHistoryModel.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back a whole list', () => {
     const row = new ServiceHistoryData({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { body, expectParseError } from './model_testing';
+import { body, failsOn } from './model_testing';
 import { StaffModel } from './staff_model';
 
 describe('StaffModel', () => {
@@ -17,10 +17,8 @@ describe('StaffModel', () => {
     );
   });
 
-  it.each([
+  failsOn(StaffModel.fromJson, [
     ['a flag sent as text', '{"create_service":"1"}', 'StaffModel "create_service"'],
     ['a mobile sent as a number', '{"mobile":9876543210}', 'StaffModel "mobile"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => StaffModel.fromJson(body(text)), where);
-  });
+  ]);
 });

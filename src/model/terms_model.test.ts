@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 import { TermsData, TermsModel } from './terms_model';
 
 const read = (text: string) => TermsModel.fromJson(body(text));
@@ -15,12 +15,10 @@ describe('TermsModel', () => {
     expect(read('{"status":true}')).toStrictEqual(new TermsModel({ status: true, data: null }));
   });
 
-  it.each([
+  failsOn(TermsModel.fromJson, [
     ['a title as a number', '{"data":{"title":1}}', 'TermsData "title"'],
     ['data as text', '{"data":"Terms"}', 'TermsModel "data"'],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => read(text), where);
-  });
+  ]);
 
   it('writes and reads back a page', () => {
     expectRoundTrip(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CountModel } from './count_model';
-import { body, expectParseError, expectRoundTrip } from './model_testing';
+import { body, expectRoundTrip, failsOn } from './model_testing';
 import { NotificationCountModel } from './notificationcount_model';
 
 describe.each([
@@ -15,12 +15,10 @@ describe.each([
     expect(Model.fromJson(body(text))).toStrictEqual(new Model({ status, count }));
   });
 
-  it.each([
+  failsOn(Model.fromJson, [
     ['a count sent as text', '{"count":"5"}', `${name} "count"`],
     ['a status sent as 1', '{"status":1}', `${name} "status"`],
-  ])('fails on %s', (_, text, where) => {
-    expectParseError(() => Model.fromJson(body(text)), where);
-  });
+  ]);
 
   it('writes and reads back a count', () => {
     expectRoundTrip(
