@@ -28,33 +28,33 @@ export class JsonFormatError extends Error {
   }
 }
 
-// Large bodies (request lists of thousands of rows) go through the engine's own JSON.parse, which
-// loses only one thing: whether a whole number was written as a real (1500.0, 1e3). Such tokens
-// are first rewritten into texts that start with U+0000 and boxed again after parsing; other
-// reals come back from JSON.parse as fractions and are boxed by their value. Anything odd goes to
-// the exact parser instead:
-// - body text can only carry U+0000 through the marker's own escape, so a body that holds it
-//   could be misread;
-// - a token that looked like a number but lay inside a string: its rewrite puts a backslash
-//   outside any string, so JSON.parse is sure to fail;
-// - a number written as an object key: its mark shows up in the key.
+// Bodies are decoded by the engine's own JSON.parse, many times faster than a parser written in
+// script, which loses only one thing: whether a whole number was written as a real (1500.0, 1e3).
+// Before parsing, each such token is rewritten into a text that starts with U+0000; afterwards
+// those texts, and the numbers that have a fraction, are boxed as reals. The exact parser takes
+// over wherever that could go wrong, and gives the error for text that is not JSON:
+// - the body holds a U+0000 escape of its own, which would read like a mark;
+// - a token that looked like a number lay inside a text: its rewrite closes that text and leaves
+//   a backslash outside any string, so JSON.parse fails;
+// - a number stood as an object key: the mark shows in the key.
 const realMark = '\\u0000';
 const realText = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** A real number between what may come before a value and what may follow one. */
-const realToken = /[:,[\t\n\r ](-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[,\]}\t\n\r ]|$)/g;
+const realToken =
+  /([:,[\t\n\r ])(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[,\]}\t\n\r ]|$)/g;
 
 /** A finite value off the integers: JSON.parse keeps it apart by itself. */
 function hasFraction(value: number): boolean {
   return Number.isFinite(value) && !Number.isInteger(value);
 }
 
-/** The text with whole-valued reals marked, or null when it holds no real number at all. */
+/** The text with whole-valued reals marked, or null when no real can stand in it as a value. */
 function markWholeReals(text: string): string | null {
   let found = false;
-  const marked = text.replace(realToken, (match: string, token: string) => {
+  const marked = text.replace(realToken, (whole: string, before: string, token: string) => {
     found = true;
-    if (hasFraction(Number(token)) || !realText.test(token)) return match;
-    return `${match[0]!}"${realMark}${token}"`;
+    if (hasFraction(Number(token)) || !realText.test(token)) return whole;
+    return `${before}"${realMark}${token}"`;
   });
   return found ? marked : null;
 }
