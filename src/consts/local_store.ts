@@ -1,6 +1,6 @@
 // The signed-in login, kept in secure storage. Stateless: every instance reads and writes the same
 // storage, so callers make one wherever they need it.
-import { jsonText } from '../controller/json_text';
+import { textForm } from '../model/json_rules';
 import { log } from '../log';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
@@ -23,8 +23,8 @@ export class LocalStore {
   async saveLoginData(data: JsonObject): Promise<void> {
     // Everything is read from the body before the first write, so a body of the wrong shape
     // fails without leaving part of a login behind.
-    const token = present(data.access_token) ? jsonText(data.access_token) : '';
-    const role = present(data.role) ? jsonText(data.role) : '';
+    const token = present(data.access_token) ? textForm(data.access_token) : '';
+    const role = present(data.role) ? textForm(data.role) : '';
     const generalChatId = data.general_chat_id;
     const user = data.user;
     if (present(user) && !isJsonObject(user)) {
@@ -32,7 +32,7 @@ export class LocalStore {
     }
     const userId = present(user) ? user.id : undefined;
     const mainId = data.id;
-    const responseFcm = present(data.fcm_token) ? jsonText(data.fcm_token) : '';
+    const responseFcm = present(data.fcm_token) ? textForm(data.fcm_token) : '';
 
     log(`role: ${role}`);
     const storedFcm = await this.storage.read(fcmTokenKey);
@@ -40,9 +40,9 @@ export class LocalStore {
       await this.storage.write(accessTokenKey, token);
       await this.storage.write(roleKey, role);
       if (present(generalChatId))
-        await this.storage.write(generalChatIdKey, jsonText(generalChatId));
-      if (present(userId)) await this.storage.write(userIdKey, jsonText(userId));
-      if (present(mainId)) await this.storage.write(mainIdKey, jsonText(mainId));
+        await this.storage.write(generalChatIdKey, textForm(generalChatId));
+      if (present(userId)) await this.storage.write(userIdKey, textForm(userId));
+      if (present(mainId)) await this.storage.write(mainIdKey, textForm(mainId));
       // A token stored on the device always wins over one in the response.
       if (storedFcm !== null && storedFcm !== '') {
         await this.storage.write(fcmTokenKey, storedFcm);

@@ -1,7 +1,24 @@
 // Every REST call of the app. Sign-in calls answer with result maps, reads with models, uploads
 // fail with error maps; pay-now and logout have rules of their own.
 import { log } from '../log';
-import type { JsonObject } from '../model/json';
+import { MessageModel } from '../model/chat_model';
+import { ChatProfileModel } from '../model/chat_profile_model';
+import { CityModel } from '../model/city_model';
+import { CountModel } from '../model/count_model';
+import { CountryModel } from '../model/country_model';
+import { DashBoardModel } from '../model/dash_board_model';
+import { DetailModel } from '../model/detail_model';
+import { EmployeeProfileModel } from '../model/employeeprofile_model';
+import type { JsonObject, JsonValue } from '../model/json';
+import { NotificationModel } from '../model/notification_model';
+import { NotificationCountModel } from '../model/notificationcount_model';
+import { ProfileGetModel } from '../model/profile_get_model';
+import { ServiceListModel } from '../model/serivce_list_model';
+import { ServiceListHistoryModel } from '../model/service_list_history_model';
+import { StaffModel } from '../model/staff_model';
+import { TermsModel } from '../model/terms_model';
+import type { LoginModel } from '../model/login_model';
+import type { SignupModel } from '../model/signup_model';
 import type { DeviceFile } from '../platform/device_file';
 import { ApiFrame } from './api_frame';
 import { logout } from './logout';
@@ -13,30 +30,19 @@ import {
   withRenewedTokens,
   type ResultMap,
 } from './sign_in_calls';
-import type { QueryParams } from './query_string';
-import { _addFileIfExists, indexedFiles, sendUpload, uploadTimeoutMs } from './uploads';
+import { pathSegment, type QueryParams } from './query_string';
+import { commonRead, dataList, masterRead, messagesList, wholeBody } from './authenticated_reads';
+import { sendUpload } from './uploads';
+import {
+  chatMessageUpload,
+  kycUpload,
+  proformaUpload,
+  serviceRequestUpload,
+  type KycForm,
+} from './upload_calls';
 
 export type { ResultMap } from './sign_in_calls';
-
-type ParamMap = Readonly<Record<string, unknown>>;
-
-export interface KycForm {
-  readonly countryId: number;
-  readonly stateId: number;
-  readonly districtId: number;
-  readonly companyPincode: string;
-  readonly companyAddress: string;
-  readonly panNumber: string;
-  readonly gstNumber: string;
-  readonly tanNumber: string;
-  readonly cin: string;
-  readonly yearOfIncorporation: string;
-  readonly address: string;
-  readonly logo?: DeviceFile | null;
-  readonly panFile?: DeviceFile | null;
-  readonly gstFile?: DeviceFile | null;
-  readonly incorporationFile?: DeviceFile | null;
-}
+export type { KycForm } from './upload_calls';
 
 export class ApiRepository extends ApiFrame {
   // Sign-in, OTP and PIN calls.
@@ -50,7 +56,7 @@ export class ApiRepository extends ApiFrame {
     return resultCall(this, { path, params: withRenewedTokens(this, given), stores: true });
   }
 
-  loginUser(model: { toJsonMobile(): ParamMap }): Promise<ResultMap> {
+  loginUser(model: LoginModel): Promise<ResultMap> {
     return this.plainCall('otp/sms/request', modelParams(model.toJsonMobile()));
   }
 
@@ -63,11 +69,11 @@ export class ApiRepository extends ApiFrame {
     return this.plainCall(path, [['email', email]]);
   }
 
-  signupUser(model: { toJson(): ParamMap }): Promise<ResultMap> {
+  signupUser(model: SignupModel): Promise<ResultMap> {
     return this.plainCall('register', modelParams(model.toJson()));
   }
 
-  verifyOtp(model: { toJsonOtp(): ParamMap }): Promise<ResultMap> {
+  verifyOtp(model: LoginModel): Promise<ResultMap> {
     return this.renewingSignIn('otp/email/verify', modelParams(model.toJsonOtp()));
   }
 
@@ -116,6 +122,179 @@ export class ApiRepository extends ApiFrame {
     });
   }
 
+  // Authenticated reads.
+
+  fetchDashboard(): Promise<DashBoardModel> {
+    return this.read(
+      'get_dashboard_data',
+      wholeBody(DashBoardModel.fromJson),
+      'Failed to fetch dashboard',
+    );
+  }
+
+  fetchServiceList(): Promise<ServiceListModel[]> {
+    return commonRead(this, {
+      path: 'get_services_list',
+      parse: dataList(ServiceListModel.fromJson),
+      failureText: () => 'Failed to fetch service list',
+      logResponse: (response) => {
+        log(`📡 Status Code: ${response.status}`);
+        log(`📡 Response: ${response.body}`);
+      },
+    });
+  }
+
+  fetchServiceHistory(
+    type: string,
+    fromDate: string | null = null,
+    toDate: string | null = null,
+  ): Promise<ServiceListHistoryModel> {
+    const query: [string, string][] = [['type', type]];
+    if (fromDate !== null) query.push(['from_date', fromDate]);
+    if (toDate !== null) query.push(['to_date', toDate]);
+    return this.read(
+      'get_service_requests_list',
+      wholeBody(ServiceListHistoryModel.fromJson),
+      'Failed to fetch Service History',
+      query,
+    );
+  }
+
+  fetchServiceDetail(id: number): Promise<DetailModel> {
+    return commonRead(this, {
+      path: 'get_service_request_detail',
+      query: [['service_request_id', String(id)]],
+      parse: wholeBody(DetailModel.fromJson),
+      failureText: () => 'Failed to fetch Service Detail',
+      logResponse: (response) => log(`response: ${response.body}`),
+    });
+  }
+
+  fetchProfile(): Promise<ProfileGetModel> {
+    return this.read('get_profile', wholeBody(ProfileGetModel.fromJson), 'Failed to fetch Profile');
+  }
+
+  /** The same path as `fetchProfile`, read as an employee's profile. */
+  fetchEmployeeProfile(): Promise<EmployeeProfileModel> {
+    return this.read(
+      'get_profile',
+      wholeBody(EmployeeProfileModel.fromJson),
+      'Failed to fetch Employee Profile',
+    );
+  }
+
+  fetchStaffList(): Promise<StaffModel[]> {
+    return this.read(
+      'get_employee_list',
+      dataList(StaffModel.fromJson),
+      'Failed to fetch staff list',
+    );
+  }
+
+  fetchTermsAndConditions(): Promise<TermsModel> {
+    return this.read(
+      'get_terms_conditions',
+      wholeBody(TermsModel.fromJson),
+      'Failed to fetch terms and conditions',
+    );
+  }
+
+  fetchpolicy(): Promise<TermsModel> {
+    return this.read(
+      'get_privacy_policy',
+      wholeBody(TermsModel.fromJson),
+      'Failed to fetch Policy',
+    );
+  }
+
+  fetchNotificationCount(): Promise<NotificationCountModel> {
+    return this.read(
+      'notification/un_read_count',
+      wholeBody(NotificationCountModel.fromJson),
+      'Failed to fetch notification count',
+    );
+  }
+
+  fetchNotificationList(page: number): Promise<NotificationModel[]> {
+    return this.read(
+      'notification/lists',
+      dataList(NotificationModel.fromJson),
+      'Failed to fetch notifications',
+      [['page', String(page)]],
+    );
+  }
+
+  fetchChatMessages(chatId: number, page: number): Promise<MessageModel[]> {
+    return commonRead(this, {
+      path: `chat/${pathSegment(chatId)}/messages`,
+      query: [['page', String(page)]],
+      parse: messagesList(MessageModel.fromJson),
+      failureText: (response) => `Failed to fetch chat messages → ${response.status}`,
+    });
+  }
+
+  fetchChatDocuments(chatId: number): Promise<ChatProfileModel> {
+    return this.read(
+      'chat/document_lists',
+      wholeBody(ChatProfileModel.fromJson),
+      'Failed to fetch Chat Documents',
+      [['chat_id', String(chatId)]],
+    );
+  }
+
+  /** `chatId` is the decimal text of a chat id; it is encoded like every other query value. */
+  fetchCount(chatId: string): Promise<CountModel> {
+    return this.read(
+      'chat/un_read_message_count',
+      wholeBody(CountModel.fromJson),
+      'Failed to fetch count',
+      [['chat_id', chatId]],
+    );
+  }
+
+  fetchCountryAndStates(): Promise<CountryModel> {
+    return masterRead(this, {
+      path: 'kyc_master',
+      fromJson: CountryModel.fromJson,
+      texts: {
+        fetching: '🌐 Fetching Country & States from: ',
+        status: '📡 API Status: ',
+        body: '📡 API Body: ',
+        fetched: (model) =>
+          `✅ Countries: ${model.countriesData.length}, States: ${model.statesData.length}`,
+        fallback: 'Failed to fetch data',
+        errorLog: '❌ fetchCountryAndStates Error: ',
+        errorPrefix: 'Error fetching country & state data: ',
+      },
+    });
+  }
+
+  fetchCityByState(stateId: number): Promise<CityModel> {
+    return masterRead(this, {
+      path: 'state_based_districts',
+      query: [['state_id', String(stateId)]],
+      fromJson: CityModel.fromJson,
+      texts: {
+        fetching: '🌐 Fetching Cities (Districts) from: ',
+        status: '📡 City API Status: ',
+        body: '📡 City API Body: ',
+        fetched: (model) => `✅ Districts fetched: ${model.districtsData.length}`,
+        fallback: 'Failed to fetch city data',
+        errorLog: '❌ fetchCityByState Error: ',
+        errorPrefix: 'Error fetching city data: ',
+      },
+    });
+  }
+
+  private read<T>(
+    path: string,
+    parse: (body: JsonValue) => T,
+    failureText: string,
+    query: QueryParams = [],
+  ): Promise<T> {
+    return commonRead(this, { path, query, parse, failureText: () => failureText });
+  }
+
   // Uploads, pay-now and logout.
 
   sendChatMessage(
@@ -124,78 +303,15 @@ export class ApiRepository extends ApiFrame {
     message: string,
     tagId: number,
   ): Promise<void> {
-    return sendUpload(this, {
-      path: 'chat/message/send',
-      fields: [
-        ['chat_id', String(chatId)],
-        ['message', message],
-        ...(tagId > 0 ? [['tag_id', String(tagId)] as const] : []),
-      ],
-      addFiles: indexedFiles(files, 'file'),
-      texts: {
-        success: '✅ Chat message sent successfully',
-        errorLog: '❌ Chat send error: ',
-        prefix: 'Failed to send message: ',
-      },
-      keepAlive: false,
-      namesTransportFailures: false,
-    });
+    return sendUpload(this, chatMessageUpload(chatId, files, message, tagId));
   }
 
   proformaaccept(id: number): Promise<void> {
-    return sendUpload(this, {
-      path: 'proforma/accept',
-      fields: [['id', String(id)]],
-      addFiles: async () => undefined,
-      texts: {
-        success: '✅ Proforma accepted successfully',
-        errorLog: '❌ Proforma accept error: ',
-        prefix: 'Failed to accept proforma: ',
-      },
-      keepAlive: true,
-      timeoutMs: uploadTimeoutMs,
-      namesTransportFailures: true,
-    });
+    return sendUpload(this, proformaUpload(id));
   }
 
   kycFormUpdate(form: KycForm): Promise<void> {
-    return sendUpload(this, {
-      path: 'profile_update',
-      fields: [
-        ['country_id', String(form.countryId)],
-        ['state_id', String(form.stateId)],
-        ['district_id', String(form.districtId)],
-        ['company_pincode', form.companyPincode],
-        ['company_address', form.companyAddress],
-        ['pan_number', form.panNumber],
-        ['gst_number', form.gstNumber],
-        ['tan_number', form.tanNumber],
-        ['cin', form.cin],
-        ['year_of_incorporation', form.yearOfIncorporation],
-        ['address', form.address],
-      ],
-      // The four documents are read at once; their parts follow in the order they are ready.
-      addFiles: async (body) => {
-        await Promise.all([
-          _addFileIfExists(body, form.logo, 'logo'),
-          _addFileIfExists(body, form.panFile, 'pan_file'),
-          _addFileIfExists(body, form.gstFile, 'gst_file'),
-          _addFileIfExists(body, form.incorporationFile, 'incorporation_file'),
-        ]);
-      },
-      texts: {
-        success: '✅ KYC update success',
-        errorLog: '❌ KYC update error: ',
-        prefix: 'Failed to update KYC: ',
-      },
-      keepAlive: true,
-      timeoutMs: uploadTimeoutMs,
-      namesTransportFailures: true,
-      onResponse: (response) => {
-        log(`📦 KYC Response Status: ${response.status}`);
-        log(`📦 KYC Response Body: ${response.body}`);
-      },
-    });
+    return sendUpload(this, kycUpload(form));
   }
 
   updateServiceRequest(
@@ -203,22 +319,7 @@ export class ApiRepository extends ApiFrame {
     message: string,
     serviceId: number,
   ): Promise<void> {
-    return sendUpload(this, {
-      path: 'service_register',
-      fields: [
-        ['service_id', String(serviceId)],
-        ['message', message],
-      ],
-      addFiles: indexedFiles(files, 'documents'),
-      texts: {
-        success: '✅ Service request updated successfully',
-        errorLog: '❌ Service request update error: ',
-        prefix: 'Failed to update service request: ',
-      },
-      keepAlive: true,
-      timeoutMs: uploadTimeoutMs,
-      namesTransportFailures: true,
-    });
+    return sendUpload(this, serviceRequestUpload(files, message, serviceId));
   }
 
   payNow(id: number): Promise<JsonObject> {

@@ -2,7 +2,7 @@
 import { log } from '../log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { ErrorMap } from './failure';
-import { jsonText } from './json_text';
+import { textForm } from '../model/json_rules';
 
 function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
   return value !== undefined && value !== null;
@@ -11,7 +11,7 @@ function present(value: JsonValue | undefined): value is Exclude<JsonValue, null
 /** A chosen message that is not a text is a body the client cannot read. */
 function asText(value: JsonValue): string {
   if (typeof value !== 'string') {
-    throw new TypeError(`Expected an error message text, got ${jsonText(value)}`);
+    throw new TypeError(`Expected an error message text, got ${textForm(value)}`);
   }
   return value;
 }
@@ -19,7 +19,7 @@ function asText(value: JsonValue): string {
 function fromErrors(errors: JsonValue | undefined): string | undefined {
   if (isJsonObject(errors)) {
     const first = Object.values(errors)[0];
-    if (Array.isArray(first) && first.length > 0) return jsonText(first[0] ?? null);
+    if (Array.isArray(first) && first.length > 0) return textForm(first[0] ?? null);
     if (typeof first === 'string') return first;
     return undefined;
   }
@@ -50,11 +50,11 @@ export function _formatValidationErrors(body: JsonObject | null): ErrorMap {
   if (body === null) return { error: 'Validation failed' };
   const source = present(body.errors) ? body.errors : present(body.error) ? body.error : {};
   if (!isJsonObject(source)) {
-    throw new TypeError(`Expected validation errors as an object, got ${jsonText(source)}`);
+    throw new TypeError(`Expected validation errors as an object, got ${textForm(source)}`);
   }
   const result: Record<string, string> = {};
   for (const [field, value] of Object.entries(source)) {
-    if (Array.isArray(value) && value.length > 0) result[field] = jsonText(value[0] ?? null);
+    if (Array.isArray(value) && value.length > 0) result[field] = textForm(value[0] ?? null);
     else if (typeof value === 'string') result[field] = value;
     else result[field] = 'Invalid input';
   }

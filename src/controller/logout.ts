@@ -5,7 +5,7 @@ import type { ApiFrame } from './api_frame';
 import { _safeJsonDecode } from './error_body';
 import { errorText } from './failure';
 import { NetworkError, TimeoutError } from './http_client';
-import { jsonText } from './json_text';
+import { textForm } from '../model/json_rules';
 
 export const logoutTimeoutMs = 30_000;
 
@@ -26,7 +26,7 @@ async function tellBackEnd(frame: ApiFrame, token: string): Promise<void> {
   log(`📡 Logout Status Code: ${response.status}`);
   log(`📦 Logout Body: ${response.body}`);
   const message = _safeJsonDecode(response.body)?.message;
-  const text = message === undefined || message === null ? undefined : jsonText(message);
+  const text = message === undefined || message === null ? undefined : textForm(message);
   if (response.status === 200) log(`✅ ${text ?? 'Logout successful'}`);
   else if (response.status === 401) log('⚠️ Token expired or unauthorized. Clearing storage.');
   else log(`⚠️ ${text ?? 'Logout failed'}`);

@@ -4,13 +4,13 @@ import { log, print } from '../log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { ApiFrame } from './api_frame';
 import { errorText } from './failure';
-import { jsonText } from './json_text';
+import { textForm } from '../model/json_rules';
 
 /** Reads as the back-end's "message" value itself, or "Failed to process payment". */
 export class PayNowFailure extends Error {
   override readonly name = 'PayNowFailure';
   constructor(readonly value: JsonValue) {
-    super(jsonText(value));
+    super(textForm(value));
   }
   override toString(): string {
     return this.message;
@@ -25,7 +25,7 @@ export async function payNow(frame: ApiFrame, id: number): Promise<JsonObject> {
       headers: { Authorization: await frame.bearer(), Accept: 'application/json' },
     });
     const body = decodeJson(response.body);
-    const line = `🚀 Pay Now API Response: ${jsonText(body)}`;
+    const line = `🚀 Pay Now API Response: ${textForm(body)}`;
     log(line);
     print(line);
     if (response.status === 200 || response.status === 201) {

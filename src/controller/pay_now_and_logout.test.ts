@@ -38,7 +38,8 @@ describe('payNow', () => {
       headers: { Authorization: 'Bearer tok-1', Accept: 'application/json' },
       body: null,
     });
-    const line = '🚀 Pay Now API Response: {status: success, amount: 50000, order_id: order_1}';
+    const line =
+      '🚀 Pay Now API Response: {"status":"success","amount":50000,"order_id":"order_1"}';
     expect(fakes.logs).toEqual([line]);
     expect(printed).toHaveBeenCalledWith(line);
   });

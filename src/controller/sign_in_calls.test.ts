@@ -1,3 +1,5 @@
+import { LoginModel } from '../model/login_model';
+import { SignupModel } from '../model/signup_model';
 import { repositoryWithFakes, testBaseUrl } from '../testing/repository_fakes';
 import { leakedSecrets } from '../testing/secrets';
 import type { ApiRepository } from './api_repository';
@@ -29,7 +31,7 @@ describe('sign-in calls: what is sent', () => {
   it.each<[string, (r: ApiRepository) => Promise<ResultMap>, string]>([
     [
       'loginUser',
-      (r) => r.loginUser({ toJsonMobile: () => ({ mobile: '9876543210' }) }),
+      (r) => r.loginUser(new LoginModel({ mobile: '9876543210', otp: null })),
       'otp/sms/request?mobile=9876543210',
     ],
     [
@@ -49,13 +51,12 @@ describe('sign-in calls: what is sent', () => {
     ],
     [
       'signupUser',
-      (r) =>
-        r.signupUser({ toJson: () => ({ email: 'a@b.co', name: 'Acme & Sons', mobile: '98' }) }),
+      (r) => r.signupUser(new SignupModel({ email: 'a@b.co', name: 'Acme & Sons', mobile: '98' })),
       'register?email=a%40b.co&name=Acme+%26+Sons&mobile=98',
     ],
     [
       'verifyOtp, a missing OTP as "null"',
-      (r) => r.verifyOtp({ toJsonOtp: () => ({ mobile: '98', otp: undefined }) }),
+      (r) => r.verifyOtp(new LoginModel({ mobile: '98', otp: null })),
       'otp/email/verify?mobile=98&otp=null&fcm_token=push-token-2',
     ],
     [

@@ -13,11 +13,8 @@ export type ResultMap =
 export const connectionError = 'Connection error. Please check your internet.';
 
 /** A model's parameter map; a value the model lacks goes as the text "null". */
-export function modelParams(map: Readonly<Record<string, unknown>>): [string, string][] {
-  return Object.entries(map).map(([name, value]) => [
-    name,
-    value === null || value === undefined ? 'null' : String(value),
-  ]);
+export function modelParams(map: Readonly<Record<string, string | null>>): [string, string][] {
+  return Object.entries(map).map(([name, value]) => [name, value ?? 'null']);
 }
 
 /** The renewed push tokens as parameters, falling back to the current token. */

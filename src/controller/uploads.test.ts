@@ -54,7 +54,7 @@ describe('uploads: error maps', () => {
       '{"errors":["not","an","object"]}',
       {
         error:
-          'Failed to accept proforma: TypeError: Expected validation errors as an object, got [not, an, object]',
+          'Failed to accept proforma: TypeError: Expected validation errors as an object, got ["not","an","object"]',
       },
     ],
   ])('status %i with %s', async (status, body, expected) => {

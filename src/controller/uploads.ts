@@ -7,7 +7,7 @@ import { unauthorizedMessage, type ApiFrame } from './api_frame';
 import { _formatValidationErrors, _safeJsonDecode } from './error_body';
 import { AppException, errorText, isErrorMap, type ErrorMap } from './failure';
 import { NetworkError, TimeoutError, type HttpResponse } from './http_client';
-import { jsonText } from './json_text';
+import { textForm } from '../model/json_rules';
 import type { QueryParams } from './query_string';
 
 export interface UploadTexts {
@@ -69,7 +69,7 @@ export async function _addFileIfExists(
 function messageOf(body: JsonObject | null): string {
   for (const key of ['message', 'error']) {
     const value = body?.[key];
-    if (value !== undefined && value !== null) return jsonText(value);
+    if (value !== undefined && value !== null) return textForm(value);
   }
   return 'Something went wrong';
 }
