@@ -77,10 +77,6 @@ export class SocketHub {
     return sent;
   }
 
-  subscriberCount(channel: string): number {
-    return [...this.connections].filter((c) => c.channels.has(channel)).length;
-  }
-
   /** Cuts every connection at once, as a lost network would. */
   dropAll(): number {
     const count = this.connections.size;

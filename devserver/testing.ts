@@ -1,6 +1,6 @@
 // Helpers for the devserver's own tests: a server on a free port, REST calls decoded the way
 // the app decodes them, and a check of JSON types per key.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import WebSocket from 'ws';
 import {
   decodeJson,
@@ -136,12 +136,14 @@ export function shapeErrors(value: JsonValue, shape: Shape): string[] {
 
 /**
  * Lets I/O run until the condition holds. It yields with setImmediate and measures with
- * performance.now(), neither of which the socket tests' fake timers replace.
+ * performance.now(), neither of which the socket tests' fake timers replace; under fake timers
+ * it also runs the callbacks that are due now, without moving the clock.
  */
 export async function until(condition: () => boolean, describe = (): string => ''): Promise<void> {
   const started = performance.now();
   while (!condition()) {
     if (performance.now() - started > 3000) throw new Error(`condition not met ${describe()}`);
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
     await new Promise((r) => setImmediate(r));
   }
 }
