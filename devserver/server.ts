@@ -30,9 +30,13 @@ export interface DevServer {
 
 export const defaultAppKey = 'localdevappkey000001';
 
-function allowAnyOrigin(res: ServerResponse): void {
+function allowAnyOrigin(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', '*');
+  // A wildcard does not cover Authorization, so the headers a preflight asks for are named.
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+  );
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Max-Age', '600');
 }
@@ -43,7 +47,7 @@ async function route(
   state: DevState,
   fallbackOrigin: string,
 ): Promise<void> {
-  allowAnyOrigin(res);
+  allowAnyOrigin(req, res);
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end();
     return;
