@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/model/json';
 import {
   expireToken,
@@ -9,25 +9,14 @@ import {
   sendTyping,
 } from '../e2e/devserver_control';
 import { chatIdOfRequest, demoCustomer, seedIds } from './demo';
-import { list, obj, RawSocket, socketUrl, TestServer } from './testing';
+import { list, obj, TestServer } from './testing';
 
 const server = new TestServer().install();
 const chatId = chatIdOfRequest(seedIds.requests.inProgressUnpaid);
 let token = '';
-const sockets: RawSocket[] = [];
 beforeEach(async () => {
   token = await server.login();
 });
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
-
-async function listen(channel: string): Promise<RawSocket> {
-  const socket = new RawSocket(socketUrl(server.origin));
-  sockets.push(socket);
-  await socket.subscribe(channel);
-  return socket;
-}
 
 async function newestPage(): Promise<JsonObject[]> {
   const body = await server.read(`chat/${chatId}/messages`, token, { page: '1' });
@@ -39,8 +28,8 @@ const payload = (frame: JsonObject): JsonObject => obj(decodeJson(String(frame.d
 describe('staff-side chat actions', () => {
   it('a staff message is stored unread, announced on both channels and listed as a notification', async () => {
     await newestPage(); // reads what was unread before
-    const chat = await listen(`chat.${chatId}`);
-    const user = await listen(`user-chat-notification.${demoCustomer.userId}`);
+    const chat = await server.listen(`chat.${chatId}`);
+    const user = await server.listen(`user-chat-notification.${demoCustomer.userId}`);
     const quoted = (await newestPage())[3]?.id as number;
     const { id } = await sendStaffMessage(server.origin, chatId, 'Draft attached', {
       tagId: quoted,
@@ -76,7 +65,7 @@ describe('staff-side chat actions', () => {
   });
 
   it('typing events carry "is_typing" on the chat channel', async () => {
-    const chat = await listen(`chat.${chatId}`);
+    const chat = await server.listen(`chat.${chatId}`);
     await sendTyping(server.origin, chatId, true);
     await sendTyping(server.origin, chatId, false);
     await chat.next((f) => f.event === 'client-typing' && payload(f).is_typing === false);
@@ -92,7 +81,7 @@ describe('staff-side chat actions', () => {
   ] as const)(
     'a "%s" receipt sets the flags of the own messages and is announced',
     async (kind, event, flag) => {
-      const chat = await listen(`chat.${chatId}`);
+      const chat = await server.listen(`chat.${chatId}`);
       expect(await sendReadReceipt(server.origin, chatId, kind)).toBeGreaterThan(0);
       await chat.next((f) => f.event === event);
       const own = (await newestPage()).filter((m) => m.chat_by === 'user');

@@ -1,6 +1,6 @@
 // Helpers for the devserver's own tests: a server on a free port, REST calls decoded the way
 // the app decodes them, and a check of JSON types per key.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import WebSocket from 'ws';
 import {
   decodeJson,
@@ -28,6 +28,7 @@ export interface CallOptions {
 
 export class TestServer {
   private server: DevServer | undefined;
+  private readonly sockets: RawSocket[] = [];
 
   constructor(private readonly options: DevServerOptions = {}) {}
 
@@ -40,7 +41,18 @@ export class TestServer {
     beforeEach(async () => {
       await resetDevServer(this.origin);
     });
+    afterEach(() => {
+      for (const socket of this.sockets.splice(0)) socket.close();
+    });
     return this;
+  }
+
+  /** A raw socket subscribed to the channel, closed after the test. */
+  async listen(channel: string): Promise<RawSocket> {
+    const socket = new RawSocket(socketUrl(this.origin));
+    this.sockets.push(socket);
+    await socket.subscribe(channel);
+    return socket;
   }
 
   get origin(): string {

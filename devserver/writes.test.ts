@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/model/json';
 import { chatIdOfRequest, demoCustomer, demoStaff, seedIds } from './demo';
-import { list, obj, RawSocket, shapeErrors, socketUrl, TestServer } from './testing';
+import { list, obj, shapeErrors, TestServer } from './testing';
 
 const server = new TestServer().install();
 let token = '';
-const sockets: RawSocket[] = [];
 beforeEach(async () => {
   token = await server.login();
 });
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
-
-async function listen(channel: string): Promise<RawSocket> {
-  const socket = new RawSocket(socketUrl(server.origin));
-  sockets.push(socket);
-  await socket.subscribe(channel);
-  return socket;
-}
 
 function form(
   fields: Record<string, string>,
@@ -78,8 +67,8 @@ describe('sending a chat message', () => {
   });
 
   it('announces "message.sent" on the chat channel and an event on each user channel', async () => {
-    const chat = await listen(`chat.${chatId}`);
-    const staffChannel = await listen(`user-chat-notification.${demoStaff.userId}`);
+    const chat = await server.listen(`chat.${chatId}`);
+    const staffChannel = await server.listen(`user-chat-notification.${demoStaff.userId}`);
     await server.call('chat/message/send', {
       token,
       form: form({ chat_id: String(chatId), message: 'Ping' }),
@@ -208,7 +197,7 @@ describe('proforma and payment', () => {
       shapeErrors(order, { status: 'text', amount: 'int', razorpay_key: 'text', order_id: 'text' }),
     ).toEqual([]);
     expect(order).toMatchObject({ status: 'success', amount: 249950 });
-    const user = await listen(`user-chat-notification.${demoCustomer.userId}`);
+    const user = await server.listen(`user-chat-notification.${demoCustomer.userId}`);
     const pay = (key: unknown) =>
       fetch(`${server.origin}/checkout/orders/${String(order.order_id)}/pay`, {
         method: 'POST',

@@ -3,7 +3,8 @@ import { signInBody } from '../bodies/profile';
 import { route, signedIn, type ApiContext, type Route } from '../context';
 import { demoOtp } from '../demo';
 import { bearerToken, invalid, ok, refusal, unauthenticated, type Reply } from '../http';
-import { firmStaff } from '../world/seed_chats';
+import { emptyChat } from '../world/seed_chats';
+import { blankKyc } from '../world/world';
 import type { Role, User } from '../world/types';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -103,20 +104,7 @@ function createCustomer(ctx: ApiContext, email: string): User {
     name: signup.name,
     email,
     mobile: signup.mobile,
-    address: null,
-    pincode: null,
-    pan: null,
-    gst: null,
-    tan: null,
-    cin: null,
-    yearOfIncorporation: null,
-    logo: null,
-    panFile: null,
-    gstFile: null,
-    incorporationFile: null,
-    countryId: null,
-    stateId: null,
-    districtId: null,
+    ...blankKyc(),
     generalChatId: chatId,
     createdAt: now,
     updatedAt: now,
@@ -132,14 +120,7 @@ function createCustomer(ctx: ApiContext, email: string): User {
     pin: null,
   };
   world.users.set(userId, user);
-  world.chats.set(chatId, {
-    id: chatId,
-    companyId,
-    requestId: null,
-    staffName: firmStaff.name,
-    staffPicture: firmStaff.picture,
-    messages: [],
-  });
+  world.chats.set(chatId, emptyChat(chatId, companyId, null));
   return user;
 }
 

@@ -13,7 +13,7 @@ import {
 } from '../context';
 import { invalid, ok, readMultipart, type Reply } from '../http';
 import { createOrder } from '../payments';
-import { firmStaff } from '../world/seed_chats';
+import { emptyChat } from '../world/seed_chats';
 import type { ServiceRequest } from '../world/types';
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -98,14 +98,7 @@ async function register(ctx: ApiContext): Promise<Reply> {
     chatId,
   };
   world.requests.set(id, request);
-  world.chats.set(chatId, {
-    id: chatId,
-    companyId: user.companyId,
-    requestId: id,
-    staffName: firmStaff.name,
-    staffPicture: firmStaff.picture,
-    messages: [],
-  });
+  world.chats.set(chatId, emptyChat(chatId, user.companyId, id));
   announceService(
     ctx.state,
     user.companyId,

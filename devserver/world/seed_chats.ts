@@ -138,13 +138,18 @@ function seedChat(files: FileStore, seed: ChatSeed, now: Date): Chat {
     const message = messages[index];
     if (message) message.readAt = null;
   }
+  return { ...emptyChat(seed.id, seedIds.companyId, seed.requestId), messages };
+}
+
+/** A chat without messages, answered by the firm's staff member. */
+export function emptyChat(id: number, companyId: number, requestId: number | null): Chat {
   return {
-    id: seed.id,
-    companyId: seedIds.companyId,
-    requestId: seed.requestId,
+    id,
+    companyId,
+    requestId,
     staffName: firmStaff.name,
     staffPicture: firmStaff.picture,
-    messages,
+    messages: [],
   };
 }
 

@@ -3,7 +3,7 @@ import { demoCustomer, demoStaff, seedIds } from '../demo';
 import type { FileStore } from '../files';
 import { avatarSvg } from '../assets/svg';
 import type { Company, Employee, User } from './types';
-import type { World } from './world';
+import { blankKyc, type World } from './world';
 
 export const companyLogoFile = 'company-logo-acme.svg';
 
@@ -16,20 +16,9 @@ export function seedPeople(world: World, files: FileStore, now: Date): void {
     name: 'Acme Traders Pvt Ltd',
     email: demoCustomer.email,
     mobile: '9876543210',
+    ...blankKyc(),
     address: '14 Residency Road, Bengaluru',
-    pincode: null,
-    pan: null,
-    gst: null,
-    tan: null,
-    cin: null,
-    yearOfIncorporation: null,
     logo: companyLogoFile,
-    panFile: null,
-    gstFile: null,
-    incorporationFile: null,
-    countryId: null,
-    stateId: null,
-    districtId: null,
     generalChatId: seedIds.generalChatId,
     createdAt: created,
     updatedAt: created,

@@ -152,3 +152,39 @@ export function isKycComplete(c: Company): boolean {
     c.incorporationFile,
   ].every((value) => value !== null && value !== '');
 }
+
+/** The KYC part of a company record before anything is filled in. */
+export function blankKyc(): Pick<
+  Company,
+  | 'address'
+  | 'pincode'
+  | 'pan'
+  | 'gst'
+  | 'tan'
+  | 'cin'
+  | 'yearOfIncorporation'
+  | 'logo'
+  | 'panFile'
+  | 'gstFile'
+  | 'incorporationFile'
+  | 'countryId'
+  | 'stateId'
+  | 'districtId'
+> {
+  return {
+    address: null,
+    pincode: null,
+    pan: null,
+    gst: null,
+    tan: null,
+    cin: null,
+    yearOfIncorporation: null,
+    logo: null,
+    panFile: null,
+    gstFile: null,
+    incorporationFile: null,
+    countryId: null,
+    stateId: null,
+    districtId: null,
+  };
+}
