@@ -98,8 +98,3 @@ export function announceService(
     });
   }
 }
-
-/** Something changed that screens should reload, with nothing to notify about. */
-export function announceReload(state: DevState, userId: number): void {
-  state.hub.publish(userChannel(userId), userEvent, { status: true, reload: true });
-}

@@ -58,10 +58,6 @@ export class FileStore {
     return name;
   }
 
-  has(name: string): boolean {
-    return this.generated.has(name) || this.uploads.has(name);
-  }
-
   get(name: string): StoredFile | undefined {
     if (this.uploads.has(name)) {
       return { contentType: contentTypeOf(name), data: readFileSync(join(this.uploadDir, name)) };

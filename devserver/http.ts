@@ -51,8 +51,14 @@ export function sendJson(res: ServerResponse, status: number, body: JsonValue): 
   res.end(text);
 }
 
+/** A stored file. Uploads are the clients' own bytes, so nothing in them may run as a page. */
 export function sendBytes(res: ServerResponse, status: number, type: string, data: Buffer): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': data.length });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': data.length,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  });
   res.end(data);
 }
 

@@ -62,6 +62,7 @@ describe('sending a chat message', () => {
     ]);
     const res = await fetch(String(docs[0]?.file_path));
     expect([res.status, await res.text()]).toEqual([200, '%PDF-1.4 ledger']);
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
     const name = String(docs[0]?.file_path).split('/').pop() ?? '';
     expect((await fetch(`${server.origin}/api/chat/download/${name}`)).status).toBe(200);
   });

@@ -5,7 +5,7 @@ import { avatarSvg } from '../assets/svg';
 import type { Company, Employee, User } from './types';
 import { blankKyc, type World } from './world';
 
-export const companyLogoFile = 'company-logo-acme.svg';
+const companyLogoFile = 'company-logo-acme.svg';
 
 export function seedPeople(world: World, files: FileStore, now: Date): void {
   files.define(companyLogoFile, () => avatarSvg('AT', '#40123B'));
