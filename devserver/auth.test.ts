@@ -132,11 +132,20 @@ describe('one-time codes', () => {
     expect(obj(answer.body)).toMatchObject({ status: 'error', errors });
   });
 
-  it('an unknown address gets a refusal with a message', async () => {
-    const answer = await post('otp/email/request', { email: 'nobody@example.com' });
-    expect(answer.status).toBe(404);
-    expect(obj(answer.body).message).toBe('This email is not registered');
-  });
+  it.each([
+    ['otp/email/request', 'email', demoCustomer.email, 'This email is not registered'],
+    ['otp/employee/email/request', 'email', demoStaff.email, 'This email is not registered'],
+    ['otp/sms/request', 'mobile', '9876543210', 'This mobile number is not registered'],
+    ['otp/employee/sms/request', 'mobile', '9123456780', 'This mobile number is not registered'],
+  ])(
+    '%s sends a code to a known %s and refuses an unknown one',
+    async (path, key, known, refusal) => {
+      expect((await post(path, { [key]: known })).status).toBe(200);
+      const unknown = key === 'email' ? 'nobody@example.com' : '9000000001';
+      const answer = await post(path, { [key]: unknown });
+      expect([answer.status, obj(answer.body).message]).toEqual([404, refusal]);
+    },
+  );
 
   it('change_pin refuses a PIN that is not four digits', async () => {
     const token = await server.login();
