@@ -10,7 +10,6 @@ import {
   seedIds,
 } from '../../e2e/devserver_control';
 import { LocalStore } from '../consts/local_store';
-import { captureLog } from '../log';
 import { MessageModel } from '../model/chat_model';
 import { ChatProfileModel } from '../model/chat_profile_model';
 import { CountModel } from '../model/count_model';
@@ -29,7 +28,7 @@ import { FakeDeviceFile } from '../testing/fake_device_file';
 import { FakePush } from '../testing/fake_push';
 import { FakeScreens } from '../testing/fake_screens';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
-import { leakedSecrets } from '../testing/secrets';
+import { checkedLogPerTest } from '../testing/repository_fakes';
 import { ApiRepository } from './api_repository';
 import { AppException } from './failure';
 
@@ -37,8 +36,7 @@ let server: DevServer;
 let storage: FakeSecureStorage;
 let screens: FakeScreens;
 let repository: ApiRepository;
-let logs: string[];
-let restoreLog: () => void;
+const logs = checkedLogPerTest();
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -54,16 +52,12 @@ beforeEach(async () => {
     baseUrl: `${server.origin}/api/`,
     screens,
   });
-  logs = [];
-  restoreLog = captureLog((line) => logs.push(line));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  restoreLog();
-  vi.restoreAllMocks();
+  // The back-end's own tokens, beside the fixtures' secrets that every test checks.
   const token = storage.values.get('access_token');
-  expect(leakedSecrets(logs)).toEqual([]);
   if (token) expect(logs.filter((line) => line.includes(token))).toEqual([]);
 });
 

@@ -15,22 +15,16 @@ import { ServiceListModel } from '../model/serivce_list_model';
 import { ServiceListHistoryModel } from '../model/service_list_history_model';
 import { StaffModel } from '../model/staff_model';
 import { TermsModel } from '../model/terms_model';
-import { repositoryWithFakes, testBaseUrl } from '../testing/repository_fakes';
-import { leakedSecrets } from '../testing/secrets';
+import { repositoryWithFakes, testBaseUrl, checkedLogPerTest } from '../testing/repository_fakes';
 import type { ApiRepository } from './api_repository';
 import { AppException } from './failure';
 import { NetworkError } from './http_client';
 
+const logs = checkedLogPerTest();
 let fakes: ReturnType<typeof repositoryWithFakes>;
 
 beforeEach(() => {
   fakes = repositoryWithFakes({ access_token: 'tok-1', fcm_token: 'push-token-1' });
-});
-
-afterEach(() => {
-  fakes.restoreLog();
-  vi.restoreAllMocks();
-  expect(leakedSecrets(fakes.logs)).toEqual([]);
 });
 
 type Call = (r: ApiRepository) => Promise<unknown>;
@@ -250,7 +244,7 @@ describe('authenticated reads', () => {
     await fakes.repository.fetchServiceList();
     await fakes.repository.fetchServiceDetail(1);
     await fakes.repository.fetchProfile();
-    expect(fakes.logs).toEqual(['📡 Status Code: 200', '📡 Response: {"data":[]}', 'response: {}']);
+    expect(logs).toEqual(['📡 Status Code: 200', '📡 Response: {"data":[]}', 'response: {}']);
   });
 });
 
@@ -260,7 +254,7 @@ describe('KYC master data', () => {
     const body = '{"status":true,"countries_data":[{"id":1}],"states_data":[{"id":1},{"id":2}]}';
     fakes.fetch.reply({ status: 200, body });
     expect(await fakes.repository.fetchCountryAndStates()).toBeInstanceOf(CountryModel);
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       `🌐 Fetching Country & States from: ${testBaseUrl}kyc_master`,
       '📡 API Status: 200',
       `📡 API Body: ${body}`,
@@ -272,7 +266,7 @@ describe('KYC master data', () => {
     fakes.fetch.reply({ status: 200, body: '{"districts_data":[{"id":4}]}' });
     expect(await fakes.repository.fetchCityByState(9)).toBeInstanceOf(CityModel);
     expect(fakes.fetch.last.url).toBe(`${testBaseUrl}state_based_districts?state_id=9`);
-    expect(fakes.logs.at(-1)).toBe('✅ Districts fetched: 1');
+    expect(logs.at(-1)).toBe('✅ Districts fetched: 1');
   });
 
   it.each<[Call, { status: number; body: string }, string, string]>([
@@ -304,7 +298,7 @@ describe('KYC master data', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.fetch.reply(reply);
     await expect(call(fakes.repository)).rejects.toThrow(new AppException(message));
-    expect(fakes.logs.at(-1)).toBe(line);
+    expect(logs.at(-1)).toBe(line);
     expect(printed).toHaveBeenCalledWith(line);
   });
 });

@@ -1,8 +1,8 @@
-import { repositoryWithFakes, testBaseUrl } from '../testing/repository_fakes';
-import { leakedSecrets } from '../testing/secrets';
+import { repositoryWithFakes, testBaseUrl, checkedLogPerTest } from '../testing/repository_fakes';
 import { errorText } from './failure';
 import { NetworkError } from './http_client';
 
+const logs = checkedLogPerTest();
 let fakes: ReturnType<typeof repositoryWithFakes>;
 
 beforeEach(() => {
@@ -11,13 +11,6 @@ beforeEach(() => {
     role: 'customer',
     fcm_token: 'push-token-1',
   });
-});
-
-afterEach(() => {
-  fakes.restoreLog();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  expect(leakedSecrets(fakes.logs)).toEqual([]);
 });
 
 describe('payNow', () => {
@@ -40,7 +33,7 @@ describe('payNow', () => {
     });
     const line =
       '🚀 Pay Now API Response: {"status":"success","amount":50000,"order_id":"order_1"}';
-    expect(fakes.logs).toEqual([line]);
+    expect(logs).toEqual([line]);
     expect(printed).toHaveBeenCalledWith(line);
   });
 
@@ -54,7 +47,7 @@ describe('payNow', () => {
     fakes.fetch.reply({ status, body });
     const failure: unknown = await fakes.repository.payNow(1).catch((error: unknown) => error);
     expect(errorText(failure)).toBe(text);
-    expect(fakes.logs.at(-1)).toBe(`❌ Pay Now API Error: ${text}`);
+    expect(logs.at(-1)).toBe(`❌ Pay Now API Error: ${text}`);
     expect(fakes.screens.routes).toEqual([]);
   });
 
@@ -81,7 +74,7 @@ describe('logout', () => {
     });
     expect(fakes.push.calls).toEqual(['deleteToken']);
     expect(fakes.storage.snapshot()).toEqual({});
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       `📡 Logging out from: ${testBaseUrl}logout`,
       '📡 Logout Status Code: 200',
       '📦 Logout Body: {"message":"Bye"}',
@@ -105,7 +98,7 @@ describe('logout', () => {
   ])('logs %s and still clears everything', async (_name, reply, line) => {
     fakes.fetch.reply(reply);
     await fakes.repository.logout();
-    expect(fakes.logs).toContain(line);
+    expect(logs).toContain(line);
     expect(fakes.storage.snapshot()).toEqual({});
     expect(fakes.push.calls).toEqual(['deleteToken']);
   });
@@ -116,7 +109,7 @@ describe('logout', () => {
     const done = fakes.repository.logout();
     await vi.advanceTimersByTimeAsync(30_000);
     await done;
-    expect(fakes.logs).toContain('❌ Request timed out');
+    expect(logs).toContain('❌ Request timed out');
     expect(fakes.storage.snapshot()).toEqual({});
   });
 
@@ -126,7 +119,7 @@ describe('logout', () => {
     fakes.storage.failOn.add('deleteAll');
     await expect(fakes.repository.logout()).resolves.toBeUndefined();
     expect(fakes.fetch.requests).toHaveLength(0);
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       '⚠️ No token found — clearing data and deleting FCM token',
       '🗑️ Deleting FCM token on logout...',
       '⚠️ Error deleting FCM token: Error: deleteToken failed',
@@ -137,7 +130,7 @@ describe('logout', () => {
   it('logs any other failure with its stack trace', async () => {
     fakes.storage.failOn.add('read:access_token');
     await fakes.repository.logout();
-    expect(fakes.logs[0]).toBe('❌ Logout error: Error: read:access_token failed');
-    expect(fakes.logs[1]).toMatch(/^🧩 Stack trace: Error: read:access_token failed/);
+    expect(logs[0]).toBe('❌ Logout error: Error: read:access_token failed');
+    expect(logs[1]).toMatch(/^🧩 Stack trace: Error: read:access_token failed/);
   });
 });

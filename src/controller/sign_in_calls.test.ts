@@ -1,21 +1,15 @@
 import { LoginModel } from '../model/login_model';
 import { SignupModel } from '../model/signup_model';
-import { repositoryWithFakes, testBaseUrl } from '../testing/repository_fakes';
-import { leakedSecrets } from '../testing/secrets';
+import { repositoryWithFakes, testBaseUrl, checkedLogPerTest } from '../testing/repository_fakes';
 import type { ApiRepository } from './api_repository';
 import type { ResultMap } from './sign_in_calls';
 
+const logs = checkedLogPerTest();
 let fakes: ReturnType<typeof repositoryWithFakes>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = repositoryWithFakes();
-});
-
-afterEach(() => {
-  fakes.restoreLog();
-  vi.useRealTimers();
-  expect(leakedSecrets(fakes.logs)).toEqual([]);
 });
 
 /** Runs a call to its end, through the push-token renewal's wait. */
@@ -211,7 +205,7 @@ describe('push-token renewal before a sign-in', () => {
       'getToken',
       'getApnsToken',
     ]);
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       '🔄 Deleting old FCM token...',
       '🗑️ Old FCM token deleted',
       '🔄 Requesting new tokens...',
@@ -223,7 +217,7 @@ describe('push-token renewal before a sign-in', () => {
   it('warns when the token did not change', async () => {
     fakes.push.nextToken = 'push-token-1';
     await run((r) => r.verifySignupOtp('e', '4321'));
-    expect(fakes.logs).toContain('⚠️ WARNING: Old and New tokens are SAME!');
+    expect(logs).toContain('⚠️ WARNING: Old and New tokens are SAME!');
   });
 
   it('falls back to the current token when the renewal fails', async () => {
@@ -232,7 +226,7 @@ describe('push-token renewal before a sign-in', () => {
     expect(fakes.fetch.last.url).toBe(
       `${testBaseUrl}login?email=e&pin=1234&fcm_token=push-token-1`,
     );
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       '🔄 Deleting old FCM token...',
       '❌ Error regenerating tokens: Error: deleteToken failed',
       '⚠️ Failed to generate FCM token, trying fallback...',
@@ -246,6 +240,6 @@ describe('push-token renewal before a sign-in', () => {
     const result = await run((r) => r.loginWithPin('e', '1234'));
     expect(result.success).toBe(true);
     expect(fakes.fetch.last.url).toBe(`${testBaseUrl}login?email=e&pin=1234`);
-    expect(fakes.logs).toContain('❌ Error getting FCM token: Error: getToken failed');
+    expect(logs).toContain('❌ Error getting FCM token: Error: getToken failed');
   });
 });

@@ -1,17 +1,11 @@
 import { FakeDeviceFile } from '../testing/fake_device_file';
-import { repositoryWithFakes, testBaseUrl } from '../testing/repository_fakes';
-import { leakedSecrets } from '../testing/secrets';
+import { repositoryWithFakes, testBaseUrl, checkedLogPerTest } from '../testing/repository_fakes';
 
+const logs = checkedLogPerTest();
 let fakes: ReturnType<typeof repositoryWithFakes>;
 
 beforeEach(() => {
   fakes = repositoryWithFakes({ access_token: 'tok-1', fcm_token: 'push-token-1' });
-});
-
-afterEach(() => {
-  fakes.restoreLog();
-  vi.useRealTimers();
-  expect(leakedSecrets(fakes.logs)).toEqual([]);
 });
 
 async function failureOf(pending: Promise<void>): Promise<unknown> {
@@ -74,7 +68,7 @@ describe('uploads: error maps', () => {
       },
     });
     expect(formRows(fakes.fetch.last.body)).toEqual([['id', '9']]);
-    expect(fakes.logs).toEqual(['✅ Proforma accepted successfully']);
+    expect(logs).toEqual(['✅ Proforma accepted successfully']);
   });
 
   it.each([401, 403])('on %i ends the login and fails with the prefixed expiry', async (status) => {
@@ -92,7 +86,7 @@ describe('uploads: error maps', () => {
         durationMs: 3000,
       },
     ]);
-    expect(fakes.logs[0]).toBe('🔐 Token expired - Auto logout');
+    expect(logs[0]).toBe('🔐 Token expired - Auto logout');
   });
 
   it('sends "Bearer null" when no token is stored', async () => {
@@ -184,7 +178,7 @@ describe('sendChatMessage', () => {
     expect(await failureOf(fakes.repository.sendChatMessage(5, [], 'm', 0))).toEqual({
       error: 'down',
     });
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       '❌ Chat send error: NetworkError: Failed to fetch',
       '❌ Chat send error: {error: down}',
     ]);
@@ -239,7 +233,7 @@ describe('kycFormUpdate', () => {
     ]);
     expect(rows.slice(11)).toEqual([['pan_file', 'pan.pdf', 'application/octet-stream']]);
     expect(fakes.fetch.last.headers.Connection).toBe('keep-alive');
-    expect(fakes.logs).toEqual([
+    expect(logs).toEqual([
       '⚠️ File not found: /x/logo.png',
       '⚠️ Error adding file gst_file: Error: Cannot read /x/gst.pdf',
       '📦 KYC Response Status: 200',
@@ -263,6 +257,6 @@ describe('updateServiceRequest', () => {
       ['documents[0]', 'one.pdf', 'application/octet-stream'],
       ['documents[1]', 'two.png', 'application/octet-stream'],
     ]);
-    expect(fakes.logs).toEqual(['✅ Service request updated successfully']);
+    expect(logs).toEqual(['✅ Service request updated successfully']);
   });
 });
