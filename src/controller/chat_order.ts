@@ -38,9 +38,21 @@ export function createdAtMillis(text: string | null): number {
   return date.getTime();
 }
 
+// Messages are immutable, so each one's time is read once however often the list is sorted.
+const millisOf = new WeakMap<TimedMessage, number>();
+
+function timeOf(message: TimedMessage): number {
+  let at = millisOf.get(message);
+  if (at === undefined) {
+    at = createdAtMillis(message.createdAt);
+    millisOf.set(message, at);
+  }
+  return at;
+}
+
 /** A new array in chat order; messages with equal times keep their relative order. */
 export function sortedByCreatedAt<M extends TimedMessage>(messages: readonly M[]): M[] {
-  const keyed = messages.map((message) => ({ message, at: createdAtMillis(message.createdAt) }));
+  const keyed = messages.map((message) => ({ message, at: timeOf(message) }));
   keyed.sort((a, b) => a.at - b.at);
   return keyed.map((entry) => entry.message);
 }
