@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeChatPages } from '../testing/fake_chat_pages';
+import { fakeRepository } from '../testing/fake_repository';
 import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
 import { cachedRead, cachedReadFamily, type ReadHolder, type ReadSettings } from './holder';
 import { useRead } from './holder_hooks';
@@ -29,7 +29,7 @@ let answers: Answers;
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   container = createAppContainer({
-    repository: new FakeChatPages(),
+    repository: fakeRepository(),
     retryable: (error) => !(error instanceof NotRetried),
   });
   answers = new Answers();

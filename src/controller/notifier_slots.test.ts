@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeChatPages } from '../testing/fake_chat_pages';
+import { fakeRepository } from '../testing/fake_repository';
 import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
 import { data, loading, type AsyncValue } from './async_value';
 import { notifierFamily, type Lifetime } from './holder';
@@ -25,7 +25,7 @@ let container: AppContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   made = [];
-  container = createAppContainer({ repository: new FakeChatPages(), retryable: () => true });
+  container = createAppContainer({ repository: fakeRepository(), retryable: () => true });
 });
 afterEach(() => {
   container.dispose();

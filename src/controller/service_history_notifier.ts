@@ -1,0 +1,62 @@
+// The request list of one status ("pending", "inprogress", "completed", "cancelled"), with the
+// date range that narrows it.
+import { data, failure, loading, type AsyncValue } from './async_value';
+import { notifierFamily } from './holder';
+import type { HolderRepository } from './holder_repository';
+import type { HolderScope } from './holder_scope';
+import { StateNotifier } from './state_notifier';
+
+type ServiceHistory = Awaited<ReturnType<HolderRepository['fetchServiceHistory']>>;
+
+export class ServiceHistoryNotifier extends StateNotifier<AsyncValue<ServiceHistory>> {
+  #fromDate: string | null = null;
+  #toDate: string | null = null;
+
+  constructor(
+    private readonly scope: HolderScope,
+    readonly type: string,
+  ) {
+    super(loading());
+    void this.fetchServiceHistory();
+  }
+
+  get fromDate(): string | null {
+    return this.#fromDate;
+  }
+
+  get toDate(): string | null {
+    return this.#toDate;
+  }
+
+  /** Reloads the list; a silent reload keeps the list on screen until the new one (or its error) arrives. */
+  async fetchServiceHistory({ isSilent = false }: { isSilent?: boolean } = {}): Promise<void> {
+    if (!this.active) return;
+    if (!isSilent) this.setState(loading());
+    try {
+      this.setState(
+        data(
+          await this.scope.apiRepository.fetchServiceHistory(
+            this.type,
+            this.#fromDate,
+            this.#toDate,
+          ),
+        ),
+      );
+    } catch (error) {
+      this.setState(failure(error));
+    }
+  }
+
+  /** Sets both dates (year-month-day texts, or null to clear) and reloads with a spinner. */
+  applyDateFilter(fromDate: string | null, toDate: string | null): void {
+    this.#fromDate = fromDate;
+    this.#toDate = toDate;
+    void this.fetchServiceHistory();
+  }
+}
+
+export const serviceHistoryNotifierProvider = notifierFamily<
+  string,
+  ServiceHistoryNotifier,
+  HolderScope
+>('serviceHistoryNotifierProvider', (scope, type) => new ServiceHistoryNotifier(scope, type));
