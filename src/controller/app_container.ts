@@ -12,7 +12,9 @@
  * - notifiers: the sign-in request notifiers (`loginProvider`, … in sign_in_notifiers.ts), the
  *   list notifiers (`serviceHistoryNotifierProvider(type)`, `notificationProvider(page)`) and
  *   `chatMessagesProvider(chatId)`;
- * - plain values: `notificationTriggerProvider`, `serviceSearchProvider`, `taggedMessageProvider`.
+ * - plain values: `notificationTriggerProvider`, `serviceSearchProvider`, `taggedMessageProvider`
+ *   (app_values.ts). A screen that needs an app-wide value of its own declares it with
+ *   `valueHolder(name, initial)` (holder.ts); a holder object is its identity.
  *
  * In a screen (holder_hooks.ts):
  * - `useRead(holder)` → `AsyncValue<T>` of a cached read: `{ status: 'loading' | 'data' | 'error',
