@@ -1,13 +1,13 @@
 // One page of the user's notifications, read through a repository of its own.
-import { data, failure, loading, type AsyncValue } from './async_value';
+import { loading } from './async_value';
 import { notifierFamily } from './holder';
 import type { HolderRepository } from './holder_repository';
 import type { HolderScope } from './holder_scope';
-import { StateNotifier } from './state_notifier';
+import { AsyncNotifier } from './state_notifier';
 
 type NotificationRows = Awaited<ReturnType<HolderRepository['fetchNotificationList']>>;
 
-export class NotificationNotifier extends StateNotifier<AsyncValue<NotificationRows>> {
+export class NotificationNotifier extends AsyncNotifier<NotificationRows> {
   readonly #repository: HolderRepository;
 
   constructor(
@@ -22,11 +22,7 @@ export class NotificationNotifier extends StateNotifier<AsyncValue<NotificationR
   async fetchNotifications(): Promise<void> {
     if (!this.active) return;
     this.setState(loading());
-    try {
-      this.setState(data(await this.#repository.fetchNotificationList(this.page)));
-    } catch (error) {
-      this.setState(failure(error));
-    }
+    await this.hold(() => this.#repository.fetchNotificationList(this.page));
   }
 }
 

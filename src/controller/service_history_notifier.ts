@@ -1,14 +1,14 @@
 // The request list of one status ("pending", "inprogress", "completed", "cancelled"), with the
 // date range that narrows it.
-import { data, failure, loading, type AsyncValue } from './async_value';
+import { loading } from './async_value';
 import { notifierFamily } from './holder';
 import type { HolderRepository } from './holder_repository';
 import type { HolderScope } from './holder_scope';
-import { StateNotifier } from './state_notifier';
+import { AsyncNotifier } from './state_notifier';
 
 type ServiceHistory = Awaited<ReturnType<HolderRepository['fetchServiceHistory']>>;
 
-export class ServiceHistoryNotifier extends StateNotifier<AsyncValue<ServiceHistory>> {
+export class ServiceHistoryNotifier extends AsyncNotifier<ServiceHistory> {
   #fromDate: string | null = null;
   #toDate: string | null = null;
 
@@ -32,19 +32,9 @@ export class ServiceHistoryNotifier extends StateNotifier<AsyncValue<ServiceHist
   async fetchServiceHistory({ isSilent = false }: { isSilent?: boolean } = {}): Promise<void> {
     if (!this.active) return;
     if (!isSilent) this.setState(loading());
-    try {
-      this.setState(
-        data(
-          await this.scope.apiRepository.fetchServiceHistory(
-            this.type,
-            this.#fromDate,
-            this.#toDate,
-          ),
-        ),
-      );
-    } catch (error) {
-      this.setState(failure(error));
-    }
+    await this.hold(() =>
+      this.scope.apiRepository.fetchServiceHistory(this.type, this.#fromDate, this.#toDate),
+    );
   }
 
   /** Sets both dates (year-month-day texts, or null to clear) and reloads with a spinner. */

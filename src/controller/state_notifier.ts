@@ -1,6 +1,7 @@
 // Base of every notifier: one small store holding the notifier's state, and the flag that stops a
 // notifier from publishing once its holder has thrown it away.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { data, failure, type AsyncValue } from './async_value';
 
 export abstract class StateNotifier<S> {
   readonly store: StoreApi<S>;
@@ -26,5 +27,17 @@ export abstract class StateNotifier<S> {
 
   dispose(): void {
     this.#active = false;
+  }
+}
+
+/** A notifier whose state is an async value: it holds the outcome of its reads. */
+export abstract class AsyncNotifier<V> extends StateNotifier<AsyncValue<V>> {
+  /** Holds what `read` gives as data, or its failure as error (unless dropped meanwhile). */
+  protected async hold(read: () => Promise<V>): Promise<void> {
+    try {
+      this.setState(data(await read()));
+    } catch (error) {
+      this.setState(failure(error));
+    }
   }
 }
