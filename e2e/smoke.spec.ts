@@ -8,7 +8,7 @@ test('the app boots and shows its first screen without console errors', async ({
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByLabel('Vortimel App')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'FlashScreen' })).toBeVisible();
   await expect(page).toHaveTitle('Vortimel App');
   expect(errors).toEqual([]);
 });

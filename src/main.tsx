@@ -1,15 +1,39 @@
+// Entry point: runs start-up with this build's platform pieces and draws the root app.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { appLifecycle } from './platform/app_lifecycle';
+import { appNavigator } from './platform/navigator';
+import { notificationPermission } from './platform/notification_permission';
+import { pickerCache } from './platform/picker_cache';
+import { pushMessaging } from './platform/push';
+import { bindSystemBack } from './platform/system_back';
+import { initLocalNotifications } from './services/notification_service';
+import { SolvantaApp } from './solvanta_app';
+import { main } from './startup';
 
-function BootScreen() {
-  return <main aria-label="Vortimel App">Vortimel App</main>;
+let root: Root | null = null;
+
+function bindUi(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element to draw the app in');
+  root = createRoot(container);
+  bindSystemBack(appLifecycle, appNavigator);
 }
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
+function runApp(): void {
+  if (!root) bindUi();
+  root?.render(
     <StrictMode>
-      <BootScreen />
+      <SolvantaApp />
     </StrictMode>,
   );
 }
+
+void main({
+  push: pushMessaging,
+  notificationPermission,
+  pickerCache,
+  initLocalNotifications,
+  bindUi,
+  runApp,
+});

@@ -1,6 +1,9 @@
 // Push messaging as the app uses it. On Android it is backed by the platform's push plugin; the
 // browser build has no push service and answers with nothing.
+import { Capacitor } from '@capacitor/core';
 import type { PushOptions } from '../config';
+import { CapacitorPush } from './push_capacitor';
+import { WebPush } from './push_web';
 
 export interface PushNotificationPart {
   readonly title?: string | null;
@@ -42,3 +45,8 @@ export interface PushMessaging {
   getApnsToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
 }
+
+/** The push client of this build, chosen once. */
+export const pushMessaging: PushMessaging = Capacitor.isNativePlatform()
+  ? new CapacitorPush()
+  : new WebPush();

@@ -1,0 +1,10 @@
+// Colours that the screens apply themselves; the theme is seeded from blue and knows none of them.
+
+/** The brand colour: headers, buttons, the bottom bar and success bars. */
+export const brandColor = '#40123B';
+
+/** Grey of hints, icons and typed text in the form fields. */
+export const fieldGrey = '#6C7278';
+
+/** Material red: error bars and the title-and-message bar. */
+export const errorRed = '#F44336';

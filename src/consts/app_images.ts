@@ -1,0 +1,4 @@
+// Pictures shipped with the app, served from public/assets/images.
+export const vortimelLogoImage = '/assets/images/vortimellogo2.png';
+export const backgroundImage = '/assets/images/backgroundimages.png';
+export const homePageBackgroundImage = '/assets/images/homepagebackground.jpg';

@@ -1,0 +1,51 @@
+// The primary button of the forms: full width, 57 high, in the brand colour.
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { brandColor } from './app_colors';
+import { gilroySemiBold } from './app_fonts';
+
+export interface CommanButtonProps {
+  readonly text: string;
+  readonly onTap: () => void;
+  /** A picture that covers the button, tinted with the brand colour at half strength. */
+  readonly backgroundImage?: string;
+  /** Shown before the label, 8 apart. */
+  readonly leading?: ReactNode;
+}
+
+const halfBrand = 'rgba(64, 18, 59, 0.5)';
+
+export function CommanButton({ text, onTap, backgroundImage, leading }: CommanButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 57,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        backgroundColor: brandColor,
+        background: backgroundImage
+          ? `linear-gradient(${halfBrand}, ${halfBrand}), url("${backgroundImage}") center / cover, ${brandColor}`
+          : brandColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: leading ? '8px' : 0,
+      }}
+    >
+      {leading}
+      <span
+        style={{
+          ...gilroySemiBold,
+          fontSize: 16,
+          lineHeight: 1.4,
+          letterSpacing: 0.48,
+          color: '#FFFFFF',
+        }}
+      >
+        {text}
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageBarHost } from './message_bar_host';
+import { MessageBarQueue, type MessageBar } from './message_bars';
+
+const bar = (text: string, durationMs = 1000): MessageBar => ({
+  content: <span>{text}</span>,
+  position: 'bottom',
+  durationMs,
+  transition: 'fade',
+  transitionMs: 250,
+  swipeToDismiss: false,
+});
+
+describe('message bars', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one bar at a time, the next once the one before has gone out', () => {
+    const queue = new MessageBarQueue();
+    render(<MessageBarHost messenger={queue} />);
+    act(() => {
+      queue.show(bar('first'));
+      queue.show(bar('second', 3000));
+    });
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).toBeNull();
+
+    act(() => void vi.advanceTimersByTime(1000)); // time up: going out
+    expect(queue.getCurrent()).toMatchObject({ open: false });
+    expect(screen.queryByText('second')).toBeNull();
+
+    act(() => void vi.advanceTimersByTime(250));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+
+    act(() => void vi.advanceTimersByTime(3250));
+    expect(queue.getCurrent()).toBeNull();
+  });
+
+  it('lets a bar go early and keeps the queue going', () => {
+    const queue = new MessageBarQueue();
+    queue.show(bar('first'));
+    queue.show(bar('second'));
+    const first = queue.getCurrent()!;
+    queue.dismiss(first.id);
+    queue.dismiss(first.id); // a second swipe changes nothing
+    vi.advanceTimersByTime(250);
+    expect(queue.getCurrent()).toMatchObject({ open: true });
+    expect(queue.getCurrent()?.id).not.toBe(first.id);
+  });
+});

@@ -1,0 +1,112 @@
+// Renders the stack: every page stays mounted and keeps its state, only the top page shows;
+// dialogs and sheets lie over it as modals.
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { EntryContext, type EntryInfo } from './navigator_entry';
+import type { NamedRoute, NavigatorStack, StackEntry } from './navigator_stack';
+
+interface NavigatorHostProps {
+  readonly navigator: NavigatorStack;
+  readonly routes: readonly NamedRoute[];
+  readonly initialRoute: string;
+}
+
+export function NavigatorHost({ navigator, routes, initialRoute }: NavigatorHostProps) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+
+  useEffect(() => {
+    navigator.setRoutes(routes);
+    // Something may already have opened a screen (a launch tap); only an empty stack starts here.
+    if (navigator.getEntries().length === 0) void navigator.pushNamed(initialRoute);
+  }, [navigator, routes, initialRoute]);
+
+  const visiblePage = entries.findLast((entry) => entry.kind === 'page')?.key;
+  const topKey = entries.at(-1)?.key;
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {entries.map((entry) => (
+        <EntryFrame
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          isTop={entry.kind === 'page' ? entry.key === visiblePage : entry.key === topKey}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface EntryFrameProps {
+  readonly entry: StackEntry;
+  readonly navigator: NavigatorStack;
+  readonly isTop: boolean;
+}
+
+function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
+  const info = useMemo<EntryInfo>(
+    () => ({
+      args: entry.args,
+      isTop,
+      setPopScope: (scope) => navigator.setPopScope(entry.key, scope),
+    }),
+    [entry, navigator, isTop],
+  );
+  return (
+    <EntryContext.Provider value={info}>
+      {entry.kind === 'page' ? (
+        <PageFrame hidden={!isTop}>{entry.element}</PageFrame>
+      ) : (
+        <OverlayFrame entry={entry} onDismiss={() => navigator.dismiss(entry.key)} />
+      )}
+    </EntryContext.Provider>
+  );
+}
+
+function PageFrame({
+  hidden,
+  children,
+}: {
+  readonly hidden: boolean;
+  readonly children: ReactNode;
+}) {
+  // Hidden by visibility, not display, so scroll positions and layout survive underneath.
+  return (
+    <div
+      data-route-frame=""
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function OverlayFrame({ entry, onDismiss }: { entry: StackEntry; onDismiss: () => void }) {
+  const { dismissible = true, paperSx, label } = entry.overlay;
+  const onClose = dismissible ? onDismiss : undefined;
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onClose}
+        slotProps={{ paper: { sx: paperSx, 'aria-label': label, role: 'dialog' } }}
+      >
+        {entry.element}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={onClose} slotProps={{ paper: { sx: paperSx, 'aria-label': label } }}>
+      {entry.element}
+    </Dialog>
+  );
+}
