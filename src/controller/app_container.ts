@@ -52,6 +52,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AsyncValue } from './async_value';
+import { ParseError } from '../model/json_rules';
 import { CachedReads } from './cached_reads';
 import type { NotifierFamily, NotifierHolder, ReadFamily, ReadHolder, ValueHolder } from './holder';
 import type { HolderRepository } from './holder_repository';
@@ -61,6 +62,9 @@ import { NotifierSlots, type NotifierSlot } from './notifier_slots';
 import type { StateNotifier } from './state_notifier';
 
 type AnyNotifier = StateNotifier<unknown>;
+
+/** A parse failure comes back the same on every try. */
+const isRetryable = (error: unknown) => !(error instanceof ParseError);
 type Read<T> = ReadHolder<T, HolderScope>;
 type Notifier<N extends AnyNotifier> = NotifierHolder<N, HolderScope>;
 type Invalidatable =
@@ -74,8 +78,8 @@ export interface AppContainerOptions {
   readonly repository: HolderRepository;
   /** Makes a repository of a holder's own; the shared one when not given. */
   readonly newRepository?: () => HolderRepository;
-  /** Whether a failed cached read is retried. */
-  readonly retryable: (error: unknown) => boolean;
+  /** Whether a failed cached read is retried; all but parse failures when not given. */
+  readonly retryable?: (error: unknown) => boolean;
 }
 
 export class AppContainer implements HolderScope {
@@ -88,7 +92,7 @@ export class AppContainer implements HolderScope {
   constructor(options: AppContainerOptions) {
     this.#repository = options.repository;
     this.#newRepository = options.newRepository ?? (() => options.repository);
-    this.#reads = new CachedReads<HolderScope>(() => this, options.retryable);
+    this.#reads = new CachedReads<HolderScope>(() => this, options.retryable ?? isRetryable);
     this.#notifiers = new NotifierSlots<HolderScope>(() => this);
   }
 

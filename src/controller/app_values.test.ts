@@ -8,7 +8,7 @@ import { useListen, useNotificationTrigger, useValue } from './holder_hooks';
 
 describe('app-wide values', () => {
   it('raises the reload signal by one from outside React, and watchers and listeners see each change', () => {
-    const container = createAppContainer({ repository: fakeRepository(), retryable: () => true });
+    const container = createAppContainer({ repository: fakeRepository() });
     const wrapper = ({ children }: { children?: ReactNode }) =>
       createElement(AppContainerProvider, { container }, children);
     const heard: [string, string][] = [];

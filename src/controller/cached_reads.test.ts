@@ -1,13 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParseError } from '../model/json_rules';
 import { fakeRepository } from '../testing/fake_repository';
 import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
 import { cachedRead, cachedReadFamily, type ReadHolder, type ReadSettings } from './holder';
 import { useRead } from './holder_hooks';
 import type { HolderScope } from './holder_scope';
-
-class NotRetried extends Error {}
 
 /** A read whose answers the test queues: a text, or an error to throw; "v<n>" when none is queued. */
 class Answers {
@@ -28,10 +27,7 @@ let answers: Answers;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
-  container = createAppContainer({
-    repository: fakeRepository(),
-    retryable: (error) => !(error instanceof NotRetried),
-  });
+  container = createAppContainer({ repository: fakeRepository() });
   answers = new Answers();
 });
 afterEach(() => {
@@ -110,7 +106,7 @@ describe('lifetimes', () => {
 
   it('drops a read kept only after success while it has never succeeded', async () => {
     const h = holder({ keptAfterSuccess: true });
-    answers.queue.push(new NotRetried('down'));
+    answers.queue.push(new ParseError('down'));
     const first = watch(h);
     await flush();
     expect(first.result.current.status).toBe('error');
@@ -142,7 +138,7 @@ describe('invalidate and refresh', () => {
 
   it('keeps an earlier error, marked reloading, while the read runs again', async () => {
     const h = holder();
-    answers.queue.push(new NotRetried('no'));
+    answers.queue.push(new ParseError('no'));
     const w = watch(h);
     await flush();
     const release = holdNextRead();
@@ -150,7 +146,7 @@ describe('invalidate and refresh', () => {
     await flush();
     expect(w.result.current).toMatchObject({
       status: 'error',
-      error: new NotRetried('no'),
+      error: new ParseError('no'),
       reloading: true,
     });
     release('back');
@@ -227,7 +223,7 @@ describe('retries of failed reads', () => {
 
   it('does not retry parse failures, nor re-read a spent error for a new watcher', async () => {
     const h = holder();
-    answers.queue.push(new NotRetried('bad field'));
+    answers.queue.push(new ParseError('bad field'));
     const first = watch(h);
     await flush(60_000);
     first.unmount();
@@ -236,7 +232,7 @@ describe('retries of failed reads', () => {
     expect(answers.calls).toBe(1);
     expect(second.result.current).toMatchObject({
       status: 'error',
-      error: new NotRetried('bad field'),
+      error: new ParseError('bad field'),
     });
   });
 });

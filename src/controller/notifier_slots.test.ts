@@ -25,7 +25,7 @@ let container: AppContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   made = [];
-  container = createAppContainer({ repository: fakeRepository(), retryable: () => true });
+  container = createAppContainer({ repository: fakeRepository() });
 });
 afterEach(() => {
   container.dispose();

@@ -13,16 +13,19 @@ import {
   serviceDetailProvider,
 } from './read_providers';
 
+/** A model the holders only pass on: its content does not matter here. */
+const model = <T>(label: string) => ({ label }) as unknown as T;
+
 let repository: FakeRepository;
 let container: AppContainer;
 
 beforeEach(() => {
   vi.useFakeTimers();
   repository = fakeRepository({
-    fetchDashboard: async () => 'dashboard',
-    fetchNotificationCount: async () => 'count',
-    fetchCount: async (chatId) => `unread of ${chatId}`,
-    fetchServiceDetail: async (id) => `detail ${id}`,
+    fetchDashboard: async () => model('dashboard'),
+    fetchNotificationCount: async () => model('count'),
+    fetchCount: async (chatId) => model(`unread of ${chatId}`),
+    fetchServiceDetail: async (id) => model(`detail ${id}`),
   });
   container = createAppContainer({ repository, retryable: () => false });
 });
@@ -45,7 +48,10 @@ describe('read providers', () => {
         { wrapper },
       );
       await flush();
-      expect(header.result.current.map((v) => v.value)).toEqual(['dashboard', 'count']);
+      expect(header.result.current.map((v) => v.value)).toEqual([
+        model('dashboard'),
+        model('count'),
+      ]);
       header.unmount();
       await flush();
     }
@@ -59,7 +65,7 @@ describe('read providers', () => {
     renderHook(() => useRead(serviceDetailProvider(5)), { wrapper }).unmount();
     await flush();
     const again = renderHook(() => useRead(serviceDetailProvider(5)), { wrapper });
-    expect(again.result.current).toMatchObject({ status: 'data', value: 'detail 5' });
+    expect(again.result.current).toMatchObject({ status: 'data', value: model('detail 5') });
     expect(calls('fetchCount')).toEqual([['12'], ['012']]);
     expect(calls('fetchServiceDetail')).toEqual([[5]]);
   });
