@@ -1,27 +1,20 @@
-import { createServer } from 'node:http';
+// `npm run devserver`: the substitute back-end on DEVSERVER_HOST:DEVSERVER_PORT (default
+// 127.0.0.1:8787), with the socket app key from DEVSERVER_APP_KEY.
+import { demoBanner } from './demo';
+import { defaultAppKey, startDevServer } from './server';
 
-// Minimal substitute back-end: answers every path with a JSON 404 and allows the app's origin.
-const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const host = process.env.DEVSERVER_HOST ?? '127.0.0.1';
-
-const server = createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204).end();
-    return;
-  }
-  if (req.url === '/api/health') {
-    res
-      .writeHead(200, { 'Content-Type': 'application/json' })
-      .end(JSON.stringify({ status: 'ok' }));
-    return;
-  }
-  res.writeHead(404, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ message: 'Not found' }));
+const server = await startDevServer({
+  port: Number(process.env.DEVSERVER_PORT ?? 8787),
+  host: process.env.DEVSERVER_HOST ?? '127.0.0.1',
+  appKey: process.env.DEVSERVER_APP_KEY || defaultAppKey,
 });
+console.log(demoBanner(server.origin));
 
-server.listen(port, host, () => {
-  console.log(`Substitute back-end on http://${host}:${port}/api/`);
-});
+function stop(): void {
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

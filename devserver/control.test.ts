@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../src/model/json';
+import {
+  expireToken,
+  failNextCalls,
+  resetDevServer,
+  sendReadReceipt,
+  sendStaffMessage,
+  sendTyping,
+} from '../e2e/devserver_control';
+import { chatIdOfRequest, demoCustomer, seedIds } from './demo';
+import { list, obj, TestServer } from './testing';
+
+const server = new TestServer().install();
+const chatId = chatIdOfRequest(seedIds.requests.inProgressUnpaid);
+let token = '';
+beforeEach(async () => {
+  token = await server.login();
+});
+
+async function newestPage(): Promise<JsonObject[]> {
+  const body = await server.read(`chat/${chatId}/messages`, token, { page: '1' });
+  return list(obj(body.messages).data).map(obj);
+}
+
+const payload = (frame: JsonObject): JsonObject => obj(decodeJson(String(frame.data)));
+
+describe('staff-side chat actions', () => {
+  it('a staff message is stored unread, announced on both channels and listed as a notification', async () => {
+    await newestPage(); // reads what was unread before
+    const chat = await server.listen(`chat.${chatId}`);
+    const user = await server.listen(`user-chat-notification.${demoCustomer.userId}`);
+    const quoted = (await newestPage())[3]?.id as number;
+    const { id } = await sendStaffMessage(server.origin, chatId, 'Draft attached', {
+      tagId: quoted,
+      attachment: 'pdf',
+    });
+
+    expect(payload(await chat.next((f) => f.event === 'message.sent'))).toMatchObject({
+      id,
+      chat_by: 'admin',
+    });
+    const note = payload(await user.next((f) => f.event === 'user.notification'));
+    expect(note).toMatchObject({
+      type: 'chat',
+      id: chatId,
+      chat_id: chatId,
+      chat_by: 'admin',
+      sender_name: 'Rohan Kulkarni',
+      message: 'Draft attached',
+    });
+    expect(note).not.toHaveProperty('page');
+
+    const count = await server.read('chat/un_read_message_count', token, {
+      chat_id: String(chatId),
+    });
+    expect(count.count).toBe(1);
+    const stored = (await newestPage())[0];
+    expect(stored).toMatchObject({ id, chat_by: 'admin', tag_id: quoted, type: 'file' });
+    expect(obj(list(stored?.uploaded_documents)[0]).file_type).toBe('pdf');
+    const notes = list((await server.read('notification/lists', token, { page: '1' })).data).map(
+      obj,
+    );
+    expect(notes[0]).toMatchObject({ page: 'chat', page_id: chatId });
+  });
+
+  it('typing events carry "is_typing" on the chat channel', async () => {
+    const chat = await server.listen(`chat.${chatId}`);
+    await sendTyping(server.origin, chatId, true);
+    await sendTyping(server.origin, chatId, false);
+    await chat.next((f) => f.event === 'client-typing' && payload(f).is_typing === false);
+    const typing = chat.frames
+      .filter((f) => f.event === 'client-typing')
+      .map((f) => payload(f).is_typing);
+    expect(typing).toEqual([true, false]);
+  });
+
+  it.each([
+    ['delivered', 'message.delivered', 'is_delivered'],
+    ['read', 'message.read', 'is_read'],
+  ] as const)(
+    'a "%s" receipt sets the flags of the own messages and is announced',
+    async (kind, event, flag) => {
+      const chat = await server.listen(`chat.${chatId}`);
+      expect(await sendReadReceipt(server.origin, chatId, kind)).toBeGreaterThan(0);
+      await chat.next((f) => f.event === event);
+      const own = (await newestPage()).filter((m) => m.chat_by === 'user');
+      expect(own.map((m) => m[flag])).toEqual(own.map(() => 1));
+      expect(await sendReadReceipt(server.origin, chatId, kind)).toBe(0);
+    },
+  );
+});
+
+describe('injected failures', () => {
+  it('answers the next N calls of a path with the status, then normally again', async () => {
+    await failNextCalls(server.origin, 'get_dashboard_data', 2, {
+      mode: 'status',
+      status: 500,
+      body: { message: 'Down' },
+    });
+    const calls = [];
+    for (let i = 0; i < 3; i += 1) calls.push(await server.call('get_dashboard_data', { token }));
+    expect(calls.map((c) => c.status)).toEqual([500, 500, 200]);
+    expect(calls[0]?.body).toEqual({ message: 'Down' });
+    expect((await server.call('get_profile', { token })).status).toBe(200);
+  });
+
+  it('a body that is not JSON comes with the status asked for', async () => {
+    await failNextCalls(server.origin, 'login', 1, { mode: 'not_json' });
+    const answer = await server.call('login', {
+      method: 'POST',
+      query: { email: demoCustomer.email, pin: demoCustomer.pin },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBeNull();
+    expect(answer.text).toContain('<html>');
+  });
+
+  it('no answer at all until the server lets go of the call', async () => {
+    await failNextCalls(server.origin, `chat/${chatId}/messages`, 1, { mode: 'no_answer' });
+    let settled = 'pending';
+    const hanging = server.call(`chat/${chatId}/messages`, { token }).then(
+      () => (settled = 'answered'),
+      () => (settled = 'failed'),
+    );
+    expect((await server.call('get_profile', { token })).status).toBe(200);
+    expect(settled).toBe('pending');
+    await resetDevServer(server.origin);
+    await hanging;
+    expect(settled).toBe('failed');
+  });
+});
+
+describe('logins and the seed', () => {
+  it('expires one token, or every token of a user', async () => {
+    const other = await server.login();
+    expect(await expireToken(server.origin, { token })).toBe(1);
+    expect((await server.call('get_profile', { token })).status).toBe(401);
+    expect((await server.call('get_profile', { token: other })).status).toBe(200);
+    await server.login();
+    expect(await expireToken(server.origin, { email: demoCustomer.email })).toBe(2);
+    expect((await server.call('get_profile', { token: other })).status).toBe(401);
+  });
+
+  it('a reset puts back the seed: data, PINs and logins', async () => {
+    await server.call('change_pin', { method: 'POST', token, query: { otp: '8080' } });
+    await sendStaffMessage(server.origin, chatId, 'Will be gone');
+    await resetDevServer(server.origin);
+    expect((await server.call('get_profile', { token })).status).toBe(401);
+    token = await server.login();
+    expect((await newestPage()).some((m) => m.message === 'Will be gone')).toBe(false);
+  });
+
+  it('refuses unknown actions and bad input with a message', async () => {
+    expect((await server.control('nope', {})).status).toBe(404);
+    const bad = await server.control('staff_message', { chat_id: 'x' });
+    expect(bad.status).toBe(400);
+    expect(((await bad.json()) as { message: string }).message).toContain('chat_id');
+    await expect(sendStaffMessage(server.origin, 4242, 'x')).rejects.toThrow('404');
+  });
+});

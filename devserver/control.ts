@@ -1,0 +1,158 @@
+// The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
+// actions, injected REST failures, socket outages and expired logins.
+import type { IncomingMessage } from 'node:http';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
+import { announceMessage, announceReceipt, announceTyping } from './announce';
+import type { DevState } from './context';
+import { messageBody } from './bodies/chat';
+import { encodePdf } from './assets/pdf';
+import { encodePng, gradientPicture } from './assets/png';
+import type { FaultMode } from './faults';
+import { HttpError, readBody, type Reply } from './http';
+import { firmStaff } from './world/seed_chats';
+import type { Attachment, Chat, ChatMessage } from './world/types';
+
+type Input = Record<string, unknown>;
+
+function bad(message: string): HttpError {
+  return new HttpError(400, { message });
+}
+
+function integer(input: Input, name: string): number {
+  const value = input[name];
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw bad(`"${name}" must be an integer`);
+  return value;
+}
+
+function chatOf(state: DevState, input: Input): Chat {
+  const chat = state.world.chats.get(integer(input, 'chat_id'));
+  if (!chat) throw new HttpError(404, { message: 'Chat not found' });
+  return chat;
+}
+
+function attachment(state: DevState, kind: unknown): Attachment[] {
+  if (kind === undefined) return [];
+  const id = state.world.newId();
+  if (kind === 'image') {
+    const file = state.files.putUpload(
+      'staff_photo.png',
+      encodePng(480, 320, gradientPicture([20, 60, 140], [120, 200, 240], [255, 255, 255])),
+    );
+    return [{ id, file, displayName: 'staff_photo.png' }];
+  }
+  if (kind === 'pdf') {
+    const file = state.files.putUpload('staff_document.pdf', encodePdf(['Shared by Solvanta']));
+    return [{ id, file, displayName: 'staff_document.pdf' }];
+  }
+  throw bad('"attachment" must be "image" or "pdf"');
+}
+
+function staffMessage(state: DevState, origin: string, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  const text = typeof input.message === 'string' ? input.message : '';
+  const tagId = input.tag_id === undefined ? null : integer(input, 'tag_id');
+  if (tagId !== null && !state.world.message(chat, tagId))
+    throw bad('"tag_id" is not a message of this chat');
+  const message: ChatMessage = {
+    id: state.world.newId(),
+    chatId: chat.id,
+    side: 'admin',
+    senderId: firmStaff.id,
+    senderName: chat.staffName,
+    text,
+    createdAt: new Date(),
+    tagId,
+    attachments: attachment(state, input.attachment),
+    delivered: true,
+    readAt: null,
+  };
+  if (text === '' && message.attachments.length === 0)
+    throw bad('"message" or "attachment" is needed');
+  chat.messages.push(message);
+  announceMessage(state, origin, chat, message);
+  return { ok: true, message: messageBody(origin, chat, message) };
+}
+
+function receipt(state: DevState, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  const kind = input.kind ?? 'read';
+  if (kind !== 'read' && kind !== 'delivered') throw bad('"kind" must be "read" or "delivered"');
+  const now = new Date();
+  const changed = chat.messages.filter(
+    (m) => m.side === 'user' && (kind === 'read' ? m.readAt === null : !m.delivered),
+  );
+  for (const m of changed) {
+    m.delivered = true;
+    if (kind === 'read') m.readAt = now;
+  }
+  announceReceipt(state, chat, kind, changed);
+  return { ok: true, changed: changed.length };
+}
+
+const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer'];
+
+function fail(state: DevState, input: Input): JsonObject {
+  const path = typeof input.path === 'string' ? input.path.replace(/^\/?(api\/)?/, '') : '';
+  if (path === '') throw bad('"path" is needed, e.g. "get_dashboard_data"');
+  const mode = (input.mode ?? 'status') as FaultMode;
+  if (!modes.includes(mode)) throw bad(`"mode" must be one of ${modes.join(', ')}`);
+  const times = input.times === undefined ? 1 : integer(input, 'times');
+  const status = input.status === undefined ? undefined : integer(input, 'status');
+  state.faults.add({ path, times, mode, status, body: input.body as JsonValue | undefined });
+  return { ok: true };
+}
+
+function expireToken(state: DevState, input: Input): JsonObject {
+  if (typeof input.token === 'string')
+    return { ok: true, expired: state.world.revokeToken(input.token) ? 1 : 0 };
+  if (typeof input.email === 'string') {
+    const email = input.email.toLowerCase();
+    const users = [...state.world.users.values()].filter((u) => u.email === email);
+    return { ok: true, expired: users.reduce((n, u) => n + state.world.revokeTokensOf(u.id), 0) };
+  }
+  throw bad('"token" or "email" is needed');
+}
+
+type Action = (state: DevState, input: Input, origin: string) => JsonObject;
+
+const actions: Record<string, Action> = {
+  reset: (state) => {
+    state.reset();
+    return { ok: true };
+  },
+  staff_message: (state, input, origin) => staffMessage(state, origin, input),
+  typing: (state, input) => {
+    announceTyping(state, chatOf(state, input), input.is_typing !== false);
+    return { ok: true };
+  },
+  receipt,
+  fail,
+  drop_sockets: (state) => ({ ok: true, dropped: state.hub.dropAll() }),
+  refuse_sockets: (state, input) => {
+    state.hub.refuseFor(integer(input, 'ms'));
+    return { ok: true };
+  },
+  expire_token: expireToken,
+};
+
+/** Runs one control action; the path is what follows "/__control/". */
+export async function runControl(
+  req: IncomingMessage,
+  name: string,
+  state: DevState,
+  origin: string,
+): Promise<Reply> {
+  const action = actions[name];
+  if (!action) return { status: 404, body: { message: `Unknown control action "${name}"` } };
+  if (req.method !== 'POST') return { status: 405, body: { message: 'Control actions are POSTs' } };
+  const text = (await readBody(req)).toString('utf8').trim();
+  let input: unknown = {};
+  try {
+    if (text !== '') input = JSON.parse(text);
+  } catch {
+    throw bad('The body is not JSON');
+  }
+  if (!isJsonObject(input as JsonValue)) throw bad('The body must be a JSON object');
+  return { status: 200, body: action(state, input as Input, origin) };
+}

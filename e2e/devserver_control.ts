@@ -1,0 +1,108 @@
+// A typed client of the substitute back-end's control API, for browser tests. Every function
+// takes the devserver origin (e.g. `e2eDevServerOrigin`) first.
+
+export { chatIdOfRequest, demoCustomer, demoOtp, demoStaff, seedIds } from '../devserver/demo';
+
+export interface ControlAnswer {
+  readonly ok: true;
+}
+
+async function control<T extends ControlAnswer>(
+  origin: string,
+  action: string,
+  input: object = {},
+): Promise<T> {
+  const res = await fetch(`${origin}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(input),
+  });
+  const body = (await res.json()) as T | { message?: string };
+  if (!res.ok) {
+    const message = 'message' in body ? body.message : undefined;
+    throw new Error(`control ${action} failed (${res.status}): ${message ?? 'no message'}`);
+  }
+  return body as T;
+}
+
+/** Puts the whole world back to the seed; injected failures and uploads are dropped. */
+export function resetDevServer(origin: string): Promise<ControlAnswer> {
+  return control(origin, 'reset');
+}
+
+export interface StaffMessageOptions {
+  /** Id of the message replied to. */
+  readonly tagId?: number;
+  readonly attachment?: 'image' | 'pdf';
+}
+
+/** A message from the firm's side, announced on the chat's and the users' channels. */
+export async function sendStaffMessage(
+  origin: string,
+  chatId: number,
+  message: string,
+  options: StaffMessageOptions = {},
+): Promise<{ readonly id: number }> {
+  const answer = await control<ControlAnswer & { message: { id: number } }>(
+    origin,
+    'staff_message',
+    { chat_id: chatId, message, tag_id: options.tagId, attachment: options.attachment },
+  );
+  return { id: answer.message.id };
+}
+
+/** A "client-typing" event of the firm's side on the chat's channel. */
+export function sendTyping(
+  origin: string,
+  chatId: number,
+  isTyping = true,
+): Promise<ControlAnswer> {
+  return control(origin, 'typing', { chat_id: chatId, is_typing: isTyping });
+}
+
+/** The firm has read (or only received) the user's messages of the chat. */
+export async function sendReadReceipt(
+  origin: string,
+  chatId: number,
+  kind: 'read' | 'delivered' = 'read',
+): Promise<number> {
+  const answer = await control<ControlAnswer & { changed: number }>(origin, 'receipt', {
+    chat_id: chatId,
+    kind,
+  });
+  return answer.changed;
+}
+
+export type FailureSpec =
+  | { readonly mode: 'status'; readonly status: number; readonly body?: unknown }
+  | { readonly mode: 'not_json'; readonly status?: number }
+  | { readonly mode: 'no_answer' };
+
+/** The next `times` calls of the API path (e.g. "get_dashboard_data") fail as given. */
+export function failNextCalls(
+  origin: string,
+  path: string,
+  times: number,
+  failure: FailureSpec,
+): Promise<ControlAnswer> {
+  return control(origin, 'fail', { path, times, ...failure });
+}
+
+/** Cuts every socket connection at once; clients are left to reconnect. */
+export async function dropSockets(origin: string): Promise<number> {
+  return (await control<ControlAnswer & { dropped: number }>(origin, 'drop_sockets')).dropped;
+}
+
+/** New socket connections are refused (HTTP 503) for the given time. */
+export function refuseSockets(origin: string, ms: number): Promise<ControlAnswer> {
+  return control(origin, 'refuse_sockets', { ms });
+}
+
+/** Ends logins: one token, or every token of the user with that e-mail. */
+export async function expireToken(
+  origin: string,
+  which: { readonly token: string } | { readonly email: string },
+): Promise<number> {
+  return (await control<ControlAnswer & { expired: number }>(origin, 'expire_token', which))
+    .expired;
+}
