@@ -52,7 +52,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AsyncValue } from './async_value';
+import { LocalStore } from '../consts/local_store';
 import { ParseError } from '../model/json_rules';
+import { pushMessaging } from '../platform/push';
+import { ApiRepository } from './api_repository';
 import { CachedReads } from './cached_reads';
 import type { NotifierFamily, NotifierHolder, ReadFamily, ReadHolder, ValueHolder } from './holder';
 import type { HolderRepository } from './holder_repository';
@@ -62,6 +65,8 @@ import { NotifierSlots, type NotifierSlot } from './notifier_slots';
 import type { StateNotifier } from './state_notifier';
 
 type AnyNotifier = StateNotifier<unknown>;
+
+const appRepository = () => new ApiRepository(new LocalStore(), pushMessaging);
 
 /** A parse failure comes back the same on every try. */
 const isRetryable = (error: unknown) => !(error instanceof ParseError);
@@ -74,9 +79,10 @@ type Invalidatable =
   | NotifierFamily<never, AnyNotifier, HolderScope>;
 
 export interface AppContainerOptions {
-  /** The shared repository. */
-  readonly repository: HolderRepository;
-  /** Makes a repository of a holder's own; the shared one when not given. */
+  /** The shared repository; by default one over the app's login store and push client. */
+  readonly repository?: ApiRepository;
+  /** Makes a repository of a holder's own: a new one over a new login store by default, the
+   *  shared one when only `repository` is given (tests). */
   readonly newRepository?: () => HolderRepository;
   /** Whether a failed cached read is retried; all but parse failures when not given. */
   readonly retryable?: (error: unknown) => boolean;
@@ -86,17 +92,18 @@ export class AppContainer implements HolderScope {
   readonly #reads: CachedReads<HolderScope>;
   readonly #notifiers: NotifierSlots<HolderScope>;
   readonly #values = new Map<ValueHolder<unknown>, StoreApi<unknown>>();
-  readonly #repository: HolderRepository;
+  readonly #repository: ApiRepository;
   readonly #newRepository: () => HolderRepository;
 
-  constructor(options: AppContainerOptions) {
-    this.#repository = options.repository;
-    this.#newRepository = options.newRepository ?? (() => options.repository);
+  constructor(options: AppContainerOptions = {}) {
+    const given = options.repository;
+    this.#repository = given ?? appRepository();
+    this.#newRepository = options.newRepository ?? (given ? () => given : appRepository);
     this.#reads = new CachedReads<HolderScope>(() => this, options.retryable ?? isRetryable);
     this.#notifiers = new NotifierSlots<HolderScope>(() => this);
   }
 
-  get apiRepository(): HolderRepository {
+  get apiRepository(): ApiRepository {
     return this.#repository;
   }
 
@@ -189,7 +196,7 @@ export class AppContainer implements HolderScope {
   }
 }
 
-export function createAppContainer(options: AppContainerOptions): AppContainer {
+export function createAppContainer(options?: AppContainerOptions): AppContainer {
   return new AppContainer(options);
 }
 

@@ -11,6 +11,7 @@ import {
   forgotPasswordProvider,
   loginProvider,
   signupProvider,
+  type RequestResult,
 } from './sign_in_notifiers';
 import type { ResultMap } from './holder_repository';
 import type { AsyncNotifier } from './state_notifier';
@@ -53,7 +54,7 @@ describe('sign-in request notifiers', () => {
   it('start as data holding an empty map', () => {
     const wrapper = ({ children }: { children?: ReactNode }) =>
       createElement(AppContainerProvider, { container }, children);
-    const holders: NotifierHolder<AsyncNotifier<ResultMap>, HolderScope>[] = [
+    const holders: NotifierHolder<AsyncNotifier<RequestResult>, HolderScope>[] = [
       loginProvider,
       employeeloginProvider,
       signupProvider,

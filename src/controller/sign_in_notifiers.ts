@@ -9,9 +9,14 @@ import type { HolderRepository, ResultMap } from './holder_repository';
 import type { HolderScope } from './holder_scope';
 import { AsyncNotifier } from './state_notifier';
 
-const NO_RESULT_YET: ResultMap = {};
+/** The state before any request: an empty map (`success` reads as undefined). */
+export type NoResultYet = { readonly success?: undefined };
 
-abstract class RequestNotifier extends AsyncNotifier<ResultMap> {
+export type RequestResult = ResultMap | NoResultYet;
+
+const NO_RESULT_YET: NoResultYet = Object.freeze({});
+
+abstract class RequestNotifier extends AsyncNotifier<RequestResult> {
   constructor(protected readonly repository: HolderRepository) {
     super(data(NO_RESULT_YET));
   }

@@ -1,12 +1,20 @@
 // A repository whose operations answer with what the test gives; every call is recorded.
-import type { HolderRepository } from '../controller/holder_repository';
+import type { ApiRepository } from '../controller/api_repository';
 
-export type Answers = { -readonly [K in keyof HolderRepository]?: HolderRepository[K] };
+type Operations = {
+  [
+    K in keyof ApiRepository as ApiRepository[K] extends (...args: never[]) => Promise<unknown>
+      ? K
+      : never
+  ]: ApiRepository[K];
+};
 
-export interface FakeRepository extends HolderRepository {
+export type Answers = Partial<Operations>;
+
+export interface FakeRepository extends ApiRepository {
   /** Operation name, then its arguments, for every call in order. */
   readonly calls: unknown[][];
-  /** The answers; tests may replace them at any time. */
+  /** The answers; tests may replace them at any time. An operation without one fails. */
   readonly answers: Answers;
 }
 
