@@ -4,14 +4,20 @@
  * One `AppContainer` per process, made in `main` with `createAppContainer()` before the UI
  * starts, handed to the UI through `<AppContainerProvider container={…}>` and to code outside
  * React (the notification socket, the splash, notification routing) as the object itself. Tests
- * make their own: `createAppContainer({ repository: fake })`.
+ * make their own: `createAppContainer({ repository: fakeRepository({...}) })`
+ * (src/testing/fake_repository.ts) and render inside `containerWrapper(() => container)`
+ * (src/testing/container_wrapper.ts).
  *
  * Holders are named descriptions exported by their modules; families are functions of their key
  * (`serviceDetailProvider(12)`, `countProvider('12')`; "12" and "012" are two members):
  * - cached reads: `dashboardProvider`, `serviceDetailProvider(id)`, … (read_providers.ts);
- * - notifiers: the sign-in request notifiers (`loginProvider`, … in sign_in_notifiers.ts), the
- *   list notifiers (`serviceHistoryNotifierProvider(type)`, `notificationProvider(page)`) and
- *   `chatMessagesProvider(chatId)`;
+ * - notifiers: the sign-in request notifiers (`loginProvider`, `employeeloginProvider`,
+ *   `signupProvider`, `forgotPasswordProvider`, `changePinProvider` in sign_in_notifiers.ts; state
+ *   `AsyncValue<RequestResult>`: data `{}` before the first request, then the result map), the
+ *   list notifiers (`serviceHistoryNotifierProvider(type)` in service_history_notifier.ts,
+ *   `notificationProvider(page)` in notification_notifier.ts) and `chatMessagesProvider(chatId)`
+ *   (chat_messages_provider.ts; the notifier with `loadMessages`, `refresh`, `hasMore`,
+ *   `addNewMessage`, `deleteMessage` in chat_messages_notifier.ts);
  * - plain values: `notificationTriggerProvider`, `serviceSearchProvider`, `taggedMessageProvider`
  *   (app_values.ts). A screen that needs an app-wide value of its own declares it with
  *   `valueHolder(name, initial)` (holder.ts); a holder object is its identity.

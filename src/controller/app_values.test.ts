@@ -1,16 +1,15 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository } from '../testing/fake_repository';
-import { AppContainerProvider, createAppContainer } from './app_container';
+import { createAppContainer } from './app_container';
 import { serviceSearchProvider } from './app_values';
 import { useListen, useNotificationTrigger, useValue } from './holder_hooks';
 
 describe('app-wide values', () => {
   it('raises the reload signal by one from outside React, and watchers and listeners see each change', () => {
     const container = createAppContainer({ repository: fakeRepository() });
-    const wrapper = ({ children }: { children?: ReactNode }) =>
-      createElement(AppContainerProvider, { container }, children);
+    const wrapper = containerWrapper(() => container);
     const heard: [string, string][] = [];
     const screen = renderHook(
       () => {

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParseError } from '../model/json_rules';
+import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository } from '../testing/fake_repository';
-import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
+import { createAppContainer, type AppContainer } from './app_container';
 import { cachedRead, cachedReadFamily, type ReadHolder, type ReadSettings } from './holder';
 import { useRead } from './holder_hooks';
 import type { HolderScope } from './holder_scope';
@@ -35,8 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const wrapper = ({ children }: { children?: ReactNode }) =>
-  createElement(AppContainerProvider, { container }, children);
+const wrapper = containerWrapper(() => container);
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function holder(settings: ReadSettings = {}): ReadHolder<string, HolderScope> {

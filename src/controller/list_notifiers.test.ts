@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository, type FakeRepository } from '../testing/fake_repository';
-import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
+import { createAppContainer, type AppContainer } from './app_container';
 import { data, failure, loading } from './async_value';
 import { useNotifierState } from './holder_hooks';
 import { notificationProvider } from './notification_notifier';
@@ -30,8 +30,7 @@ beforeEach(() => {
 afterEach(() => container.dispose());
 
 const settle = () => act(() => Promise.resolve());
-const wrapper = ({ children }: { children?: ReactNode }) =>
-  createElement(AppContainerProvider, { container }, children);
+const wrapper = containerWrapper(() => container);
 
 describe('ServiceHistoryNotifier', () => {
   it('loads its type at creation, without dates', async () => {

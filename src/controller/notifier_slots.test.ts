@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository } from '../testing/fake_repository';
-import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
+import { createAppContainer, type AppContainer } from './app_container';
 import { data, loading, type AsyncValue } from './async_value';
 import { notifierFamily, type Lifetime } from './holder';
 import { useListen, useNotifierState } from './holder_hooks';
@@ -32,8 +32,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const wrapper = ({ children }: { children?: ReactNode }) =>
-  createElement(AppContainerProvider, { container }, children);
+const wrapper = containerWrapper(() => container);
 const family = (lifetime: Lifetime) =>
   notifierFamily<number, Counter, HolderScope>(
     `counter-${lifetime}`,

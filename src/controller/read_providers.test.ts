@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository, type FakeRepository } from '../testing/fake_repository';
-import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
+import { createAppContainer, type AppContainer } from './app_container';
 import { AppException } from './failure';
 import { useRead } from './holder_hooks';
 import {
@@ -34,8 +34,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const wrapper = ({ children }: { children?: ReactNode }) =>
-  createElement(AppContainerProvider, { container }, children);
+const wrapper = containerWrapper(() => container);
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const calls = (name: string) =>
   repository.calls.filter((c) => c[0] === name).map((c) => c.slice(1));

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository, type FakeRepository } from '../testing/fake_repository';
-import { AppContainerProvider, createAppContainer, type AppContainer } from './app_container';
+import { createAppContainer, type AppContainer } from './app_container';
 import { data, failure, loading } from './async_value';
 import { useNotifierState } from './holder_hooks';
 import {
@@ -52,8 +52,7 @@ const sent = (call: unknown[]) =>
 
 describe('sign-in request notifiers', () => {
   it('start as data holding an empty map', () => {
-    const wrapper = ({ children }: { children?: ReactNode }) =>
-      createElement(AppContainerProvider, { container }, children);
+    const wrapper = containerWrapper(() => container);
     const holders: NotifierHolder<AsyncNotifier<RequestResult>, HolderScope>[] = [
       loginProvider,
       employeeloginProvider,
