@@ -7,3 +7,4 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 report('dist');
 await (await import('./bench/first_screen')).run('dist');
 (await import('./bench/models')).run();
+await import('./bench/chat_list').then((bench) => bench.reportChatList());
