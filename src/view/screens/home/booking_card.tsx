@@ -67,7 +67,12 @@ function PaymentBlock({ item, onViewDetails }: BookingCardProps) {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ ...gilroySemiBold, fontSize: 14, color: labelColor }}>Total Amount</span>
             <span
-              style={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: 16, color: labelColor }}
+              style={{
+                fontFamily: 'Roboto, sans-serif',
+                fontWeight: 700,
+                fontSize: 16,
+                color: labelColor,
+              }}
             >
               ₹ {String(item.paymentAmount)}
             </span>
