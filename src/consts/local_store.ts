@@ -1,0 +1,81 @@
+// The signed-in login, kept in secure storage. Stateless: every instance reads and writes the same
+// storage, so callers make one wherever they need it.
+import { textForm } from '../model/json_rules';
+import { log } from '../log';
+import { isJsonObject, type JsonObject, type JsonValue } from '../model/json';
+import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+
+const accessTokenKey = 'access_token';
+const roleKey = 'role';
+const generalChatIdKey = 'general_chat_id';
+const userIdKey = 'user_id';
+const mainIdKey = 'main_id';
+const fcmTokenKey = 'fcm_token';
+
+function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
+  return value !== undefined && value !== null;
+}
+
+export class LocalStore {
+  constructor(private readonly storage: SecureStorage = secureStorage) {}
+
+  /** Stores a successful sign-in body (the whole decoded body). */
+  async saveLoginData(data: JsonObject): Promise<void> {
+    // Everything is read from the body before the first write, so a body of the wrong shape
+    // fails without leaving part of a login behind.
+    const token = present(data.access_token) ? textForm(data.access_token) : '';
+    const role = present(data.role) ? textForm(data.role) : '';
+    const generalChatId = data.general_chat_id;
+    const user = data.user;
+    if (present(user) && !isJsonObject(user)) {
+      throw new TypeError('The sign-in response\'s "user" is not an object');
+    }
+    const userId = present(user) ? user.id : undefined;
+    const mainId = data.id;
+    const responseFcm = present(data.fcm_token) ? textForm(data.fcm_token) : '';
+
+    log(`role: ${role}`);
+    const storedFcm = await this.storage.read(fcmTokenKey);
+    try {
+      await this.storage.write(accessTokenKey, token);
+      await this.storage.write(roleKey, role);
+      if (present(generalChatId))
+        await this.storage.write(generalChatIdKey, textForm(generalChatId));
+      if (present(userId)) await this.storage.write(userIdKey, textForm(userId));
+      if (present(mainId)) await this.storage.write(mainIdKey, textForm(mainId));
+      // A token stored on the device always wins over one in the response.
+      if (storedFcm !== null && storedFcm !== '') {
+        await this.storage.write(fcmTokenKey, storedFcm);
+      } else if (responseFcm !== '') {
+        await this.storage.write(fcmTokenKey, responseFcm);
+      }
+    } catch (error) {
+      // The caller reports this sign-in as failed, so no token of it may stay stored.
+      await this.storage.delete(accessTokenKey).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  getToken(): Promise<string | null> {
+    return this.storage.read(accessTokenKey);
+  }
+
+  getUserId(): Promise<string | null> {
+    return this.storage.read(userIdKey);
+  }
+
+  getRole(): Promise<string | null> {
+    return this.storage.read(roleKey);
+  }
+
+  /** Deletes the login; with `keepFcm` (the default) the push token survives. */
+  async clearAll({ keepFcm = true }: { keepFcm?: boolean } = {}): Promise<void> {
+    if (!keepFcm) {
+      await this.storage.deleteAll();
+      return;
+    }
+    const fcm = await this.storage.read(fcmTokenKey);
+    await this.storage.deleteAll();
+    if (fcm !== null) await this.storage.write(fcmTokenKey, fcm);
+  }
+}

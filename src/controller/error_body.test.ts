@@ -1,0 +1,76 @@
+import { captureLog } from '../log';
+import { decodeJson, type JsonObject } from '../model/json';
+import { _extractErrorMessage, _formatValidationErrors, _safeJsonDecode } from './error_body';
+
+describe('_extractErrorMessage', () => {
+  it.each([
+    ['a JSON list', '["x"]', 'Operation failed'],
+    [
+      'the first message of the first errors key',
+      '{"status":"error","errors":{"email":["taken","bad"],"pin":["no"]},"message":"m"}',
+      'taken',
+    ],
+    ['a text under the first errors key', '{"status":"error","errors":{"email":"taken"}}', 'taken'],
+    ['the first text of an errors list', '{"status":"error","errors":["first","second"]}', 'first'],
+    [
+      'the message of the first object in an errors list',
+      '{"status":"error","errors":[{"message":"m1"}]}',
+      'm1',
+    ],
+    [
+      'the message when the first errors value is unreadable',
+      '{"status":"error","errors":{"a":5},"message":"m"}',
+      'm',
+    ],
+    [
+      'the message when errors is an empty object',
+      '{"status":"error","errors":{},"error":"e"}',
+      'e',
+    ],
+    [
+      'the message when the status is not "error"',
+      '{"status":false,"errors":{"a":["x"]},"message":"m"}',
+      'm',
+    ],
+    ['"msg"', '{"msg":"from msg"}', 'from msg'],
+    ['"detail" after null members', '{"message":null,"error":null,"msg":null,"detail":"d"}', 'd'],
+    ['nothing usable', '{"status":"error"}', 'Operation failed'],
+  ])('reads %s', (_name, text, expected) => {
+    expect(_extractErrorMessage(decodeJson(text))).toBe(expected);
+  });
+
+  it('refuses a chosen member that is not a text', () => {
+    expect(() => _extractErrorMessage(decodeJson('{"message":{"a":1}}'))).toThrow(TypeError);
+  });
+});
+
+describe('_formatValidationErrors', () => {
+  it.each([
+    [
+      '{"errors":{"pan_number":["Too short","Bad"],"logo":5,"cin":"Required"}}',
+      { pan_number: 'Too short', logo: 'Invalid input', cin: 'Required' },
+    ],
+    ['{"error":{"id":["Unknown id"]}}', { id: 'Unknown id' }],
+    ['{"errors":{}}', { error: 'Validation failed' }],
+    ['{"message":"x"}', { error: 'Validation failed' }],
+  ])('%s', (text, expected) => {
+    expect(_formatValidationErrors(decodeJson(text) as JsonObject)).toEqual(expected);
+  });
+
+  it('answers "Validation failed" for no body', () => {
+    expect(_formatValidationErrors(null)).toEqual({ error: 'Validation failed' });
+  });
+});
+
+describe('_safeJsonDecode', () => {
+  it('gives objects and logs the rest as decode errors', () => {
+    const lines: string[] = [];
+    const restore = captureLog((line) => lines.push(line));
+    expect(_safeJsonDecode('{"a":1}')).toEqual({ a: 1 });
+    expect(_safeJsonDecode('<html>')).toBeNull();
+    expect(_safeJsonDecode('[1]')).toBeNull();
+    restore();
+    expect(lines).toHaveLength(2);
+    expect(lines.every((line) => line.startsWith('⚠️ JSON decode error: '))).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { JsonFormatError } from '../model/json';
+import { FakeFetch } from '../testing/fake_fetch';
+import { NetworkError, sendHttp, TimeoutError, type HttpRequest } from './http_client';
+
+const request: HttpRequest = {
+  method: 'GET',
+  url: 'https://api.test/x',
+  headers: {},
+  timeoutMs: 1000,
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('sendHttp', () => {
+  it('gives the status and the body text', async () => {
+    const fake = new FakeFetch().reply({ status: 500, body: '{"a":"é"}' });
+    expect(await sendHttp(fake.fetch, request)).toEqual({ status: 500, body: '{"a":"é"}' });
+  });
+
+  it('tells a refused connection from a time-out', async () => {
+    vi.useFakeTimers();
+    const fake = new FakeFetch().reply('network', 'hang');
+    await expect(sendHttp(fake.fetch, request)).rejects.toBeInstanceOf(NetworkError);
+    const waiting = sendHttp(fake.fetch, request);
+    const outcome = expect(waiting).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
+  });
+
+  it('does not limit reading the body once the response has begun', async () => {
+    vi.useFakeTimers();
+    let finish: () => void = () => undefined;
+    // Like a real fetch, an abort after the response began breaks the body.
+    const fake = new FakeFetch().reply((init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+          finish = () => {
+            controller.enqueue(new TextEncoder().encode('late'));
+            controller.close();
+          };
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const pending = sendHttp(fake.fetch, request);
+    await vi.advanceTimersByTimeAsync(5000);
+    finish();
+    expect(await pending).toEqual({ status: 200, body: 'late' });
+  });
+
+  it('treats a body that is not UTF-8 as a format error', async () => {
+    const fake = new FakeFetch().reply({ status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) });
+    await expect(sendHttp(fake.fetch, request)).rejects.toBeInstanceOf(JsonFormatError);
+  });
+});

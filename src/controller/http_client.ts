@@ -1,0 +1,74 @@
+// One HTTP exchange over the platform fetch. Failures come out as three kinds the error styles
+// tell apart: the network (no answer), a time-out, and a body that is not UTF-8 text.
+import { JsonFormatError } from '../model/json';
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The request never got an answer: no connection, refused, reset. */
+export class NetworkError extends Error {
+  override readonly name = 'NetworkError';
+}
+
+/** No response began within the call's time limit. */
+export class TimeoutError extends Error {
+  override readonly name = 'TimeoutException';
+}
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: FormData;
+  /** Limits only the wait for the response to begin; reading the body is not limited. */
+  readonly timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
+  return `${error.message}${cause}`;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    request.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, request.timeoutMs);
+  let response: Response;
+  try {
+    response = await fetchFn(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    if (timedOut) throw new TimeoutError(`No response within ${request.timeoutMs} ms`);
+    throw new NetworkError(describe(error), { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    throw new NetworkError(describe(error), { cause: error });
+  }
+  try {
+    return { status: response.status, body: utf8.decode(bytes) };
+  } catch {
+    throw new JsonFormatError('The response body is not UTF-8 text');
+  }
+}

@@ -1,0 +1,73 @@
+// Sign-in, OTP, sign-up and PIN calls. They never fail: each gives a result map, and any failure
+// on the way (no network, a body that is not JSON, the login not stored) is the connection error.
+import { log } from '../log';
+import { decodeJson, isJsonObject, type JsonValue } from '../model/json';
+import type { ApiFrame } from './api_frame';
+import { _extractErrorMessage } from './error_body';
+import type { QueryParams } from './query_string';
+
+export type ResultMap =
+  | { readonly success: true; readonly data: JsonValue }
+  | { readonly success: false; readonly error: string };
+
+export const connectionError = 'Connection error. Please check your internet.';
+
+/** A model's parameter map; a value the model lacks goes as the text "null". */
+export function modelParams(map: Readonly<Record<string, string | null>>): [string, string][] {
+  return Object.entries(map).map(([name, value]) => [name, value ?? 'null']);
+}
+
+/** The renewed push tokens as parameters, falling back to the current token. */
+export async function renewedTokenParams(frame: ApiFrame): Promise<[string, string][]> {
+  const tokens = await frame._regenerateFcmToken();
+  const params: [string, string][] = [];
+  if (tokens.fcm_token) params.push(['fcm_token', tokens.fcm_token]);
+  if (tokens.apns_token) params.push(['apns_token', tokens.apns_token]);
+  if (!params.some(([name]) => name === 'fcm_token')) {
+    log('⚠️ Failed to generate FCM token, trying fallback...');
+    const fallback = await frame._getFreshFcmToken();
+    if (fallback) params.push(['fcm_token', fallback]);
+  }
+  return params;
+}
+
+interface ResultCall {
+  readonly path: string;
+  readonly params: () => Promise<QueryParams>;
+  readonly headers?: () => Promise<Record<string, string>>;
+  /** A successful body is a login to keep. */
+  readonly stores?: boolean;
+}
+
+export async function resultCall(frame: ApiFrame, call: ResultCall): Promise<ResultMap> {
+  try {
+    const params = await call.params();
+    const headers = call.headers ? await call.headers() : frame._baseHeaders;
+    // The URL carries the PIN or OTP: it is never logged.
+    const response = await frame.send({
+      method: 'POST',
+      url: frame.url(call.path, params),
+      headers,
+    });
+    const body = decodeJson(response.body);
+    if (response.status !== 200 && response.status !== 201) {
+      return { success: false, error: _extractErrorMessage(body) };
+    }
+    if (call.stores) {
+      if (!isJsonObject(body)) throw new TypeError('The sign-in response is not a JSON object');
+      await frame.store.saveLoginData(body);
+    }
+    return { success: true, data: body };
+  } catch {
+    return { success: false, error: connectionError };
+  }
+}
+
+/** Parameters given as they are, then the renewed push tokens. */
+export function withRenewedTokens(frame: ApiFrame, given: QueryParams): () => Promise<QueryParams> {
+  return async () => [...given, ...(await renewedTokenParams(frame))];
+}
+
+export async function pinHeaders(frame: ApiFrame): Promise<Record<string, string>> {
+  return { Authorization: await frame.bearer(), Accept: 'application/json' };
+}

@@ -1,0 +1,127 @@
+// Multipart uploads. They complete with nothing or fail with an error map: {"error": message}, or
+// one entry per rejected field after a 422.
+import { log } from '../log';
+import { JsonFormatError, type JsonObject } from '../model/json';
+import { baseName, type DeviceFile } from '../platform/device_file';
+import { unauthorizedMessage, type ApiFrame } from './api_frame';
+import { _formatValidationErrors, _safeJsonDecode } from './error_body';
+import { AppException, errorText, isErrorMap, type ErrorMap } from './failure';
+import { NetworkError, TimeoutError, type HttpResponse } from './http_client';
+import { textForm } from '../model/json_rules';
+import type { QueryParams } from './query_string';
+
+export interface UploadTexts {
+  readonly success: string;
+  readonly errorLog: string;
+  /** Put before the text of a failure the handler does not know. */
+  readonly prefix: string;
+}
+
+export interface Upload {
+  readonly path: string;
+  /** Text fields, sent before the file parts in this order. */
+  readonly fields: QueryParams;
+  readonly addFiles: (form: FormData) => Promise<void>;
+  readonly texts: UploadTexts;
+  readonly keepAlive: boolean;
+  /** Limits the wait for the response to begin. */
+  readonly timeoutMs?: number;
+  /** Network, time-out and format failures get messages of their own. */
+  readonly namesTransportFailures: boolean;
+  readonly onResponse?: (response: HttpResponse) => void;
+}
+
+export const uploadTimeoutMs = 60_000;
+
+function appendPart(form: FormData, field: string, file: DeviceFile, bytes: Blob): void {
+  // No media type is chosen for a file: every part goes as application/octet-stream.
+  const part = new Blob([bytes], { type: 'application/octet-stream' });
+  form.append(field, part, baseName(file.path));
+}
+
+/** One part per file in list order, under "<name>[<index>]"; a file that cannot be read fails. */
+export function indexedFiles(files: readonly DeviceFile[], name: string) {
+  return async (form: FormData): Promise<void> => {
+    for (const [index, file] of files.entries()) {
+      appendPart(form, `${name}[${index}]`, file, await file.readBlob());
+    }
+  };
+}
+
+/** Adds a part for `file` when it is given and on the device; otherwise logs and goes on. */
+export async function _addFileIfExists(
+  form: FormData,
+  file: DeviceFile | null | undefined,
+  field: string,
+): Promise<void> {
+  if (!file) return;
+  try {
+    if (!(await file.exists())) {
+      log(`⚠️ File not found: ${file.path}`);
+      return;
+    }
+    appendPart(form, field, file, await file.readBlob());
+  } catch (error) {
+    log(`⚠️ Error adding file ${field}: ${errorText(error)}`);
+  }
+}
+
+function messageOf(body: JsonObject | null): string {
+  for (const key of ['message', 'error']) {
+    const value = body?.[key];
+    if (value !== undefined && value !== null) return textForm(value);
+  }
+  return 'Something went wrong';
+}
+
+function toErrorMap(failure: unknown, upload: Upload): ErrorMap {
+  if (upload.namesTransportFailures) {
+    if (failure instanceof NetworkError) {
+      return { error: 'No internet connection. Please check your network.' };
+    }
+    if (failure instanceof TimeoutError) return { error: 'Request timed out. Please try again.' };
+    if (failure instanceof JsonFormatError) {
+      return { error: 'Invalid server response. Please try again.' };
+    }
+    if (isErrorMap(failure)) return failure;
+    log(`${upload.texts.errorLog}${errorText(failure)}`);
+  } else {
+    log(`${upload.texts.errorLog}${errorText(failure)}`);
+    if (isErrorMap(failure)) return failure;
+  }
+  return { error: `${upload.texts.prefix}${errorText(failure)}` };
+}
+
+export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void> {
+  try {
+    const headers: Record<string, string> = {
+      Authorization: await frame.bearer(),
+      Accept: 'application/json',
+    };
+    if (upload.keepAlive) headers.Connection = 'keep-alive';
+    const form = new FormData();
+    for (const [name, value] of upload.fields) form.append(name, value);
+    await upload.addFiles(form);
+    const response = await frame.send({
+      method: 'POST',
+      url: frame.url(upload.path),
+      headers,
+      body: form,
+      timeoutMs: upload.timeoutMs,
+    });
+    upload.onResponse?.(response);
+    if (response.status === 200) {
+      log(upload.texts.success);
+      return;
+    }
+    if (response.status === 401 || response.status === 403) {
+      await frame._handleUnauthorized();
+      throw new AppException(unauthorizedMessage);
+    }
+    const body = _safeJsonDecode(response.body);
+    if (response.status === 422) throw _formatValidationErrors(body);
+    throw { error: messageOf(body) } satisfies ErrorMap;
+  } catch (failure) {
+    throw toErrorMap(failure, upload);
+  }
+}

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { ApiRepository } from '../controller/api_repository';
+import { LocalStore } from '../consts/local_store';
+import { captureLog } from '../log';
+import { FakeFetch } from './fake_fetch';
+import { FakePush } from './fake_push';
+import { FakeSecureStorage } from './fake_secure_storage';
+import { FakeScreens } from './fake_screens';
+import { leakedSecrets } from './secrets';
+
+export const testBaseUrl = 'https://api.test/api/';
+
+/** A repository over fakes: a fake transport, storage holding `stored`, push client and screens. */
+export function repositoryWithFakes(stored: Record<string, string> = { access_token: 'tok-1' }) {
+  const fetch = new FakeFetch();
+  const storage = new FakeSecureStorage(stored);
+  const push = new FakePush();
+  const screens = new FakeScreens();
+  const repository = new ApiRepository(new LocalStore(storage), push, {
+    baseUrl: testBaseUrl,
+    fetch: fetch.fetch,
+    screens,
+  });
+  return { repository, fetch, storage, push, screens };
+}
+
+/**
+ * The log lines of the running test, captured afresh for each test of the file; a test whose
+ * log carries a secret fails. Timers and spies are put back after each test too.
+ */
+export function checkedLogPerTest(): string[] {
+  const lines: string[] = [];
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    lines.length = 0;
+    restore = captureLog((line) => lines.push(line));
+  });
+  afterEach(() => {
+    restore();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    expect(leakedSecrets(lines)).toEqual([]);
+  });
+  return lines;
+}
