@@ -129,6 +129,7 @@ function DigitBox({
       aria-label={`${label} ${index + 1}`}
       value={shown}
       disabled={!enabled}
+      aria-invalid={hasError || undefined}
       inputMode="numeric"
       maxLength={1}
       autoComplete="off"
