@@ -57,7 +57,8 @@ export interface TextLinkProps {
 
 /** A tappable run of text inside a line; without `onTap` it is plain text in the link's colour. */
 export function TextLink({ children, color, onTap, style }: TextLinkProps) {
-  const look: CSSProperties = { ...gilroySemiBold, color, ...style };
+  // Spaces at the link's ends belong to the sentence around it.
+  const look: CSSProperties = { ...gilroySemiBold, color, whiteSpace: 'pre-wrap', ...style };
   if (!onTap) return <span style={look}>{children}</span>;
   return (
     <button
