@@ -15,7 +15,7 @@ import { appNavigator, useRouteArgs } from '../platform/navigator';
 import { AuthLogo, AuthScaffold } from './auth_scaffold';
 import { AuthSubtitle, AuthTitle, linkGreen } from './auth_texts';
 import { BusyButton } from './busy_button';
-import { isLoading, requestOutcome } from './request_result';
+import { isLoading, handleOutcome, requestOutcome } from './request_result';
 import { useMounted } from './use_mounted';
 
 export function ForgotScreen() {
@@ -32,24 +32,17 @@ export function ForgotScreen() {
     await container.notifier(forgotPasswordProvider).requestOtp(email, isEmployee);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(forgotPasswordProvider));
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('OTP sent to your email!');
         void appNavigator.pushNamed(isEmployee ? '/employeeotp' : '/otp', {
           email,
           isEmployee,
           fromForgot: true,
         });
-        return;
-      case 'refused':
-        if (outcome.error !== null) validationPopup.showErrorMessage(outcome.error);
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage(`Error: ${errorText(outcome.error)}`);
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      failed: (error) => `Error: ${errorText(error)}`,
+    });
   };
 
   return (

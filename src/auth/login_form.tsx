@@ -26,7 +26,7 @@ import {
 import { BusyButton } from './busy_button';
 import { DigitBoxRow, loginBoxSizes } from './digit_box_row';
 import { useDigitBoxes } from './digit_boxes';
-import { isLoading, requestOutcome } from './request_result';
+import { isLoading, handleOutcome, requestOutcome } from './request_result';
 import { useMounted } from './use_mounted';
 
 export interface LoginFormProps {
@@ -76,24 +76,18 @@ export function LoginForm(props: LoginFormProps) {
     await container.notifier(props.provider).loginWithPin(email, pin);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(props.provider));
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('Login Successful!');
         // Nothing cancels this wait: the shell opens even if this screen has closed meanwhile.
         setTimeout(() => void appNavigator.pushAndRemoveAll(mainControllerRoute()), 1000);
-        return;
-      case 'refused':
-        if (outcome.error === null) return;
-        validationPopup.showErrorMessage(outcome.error);
+      },
+      afterRefusal: () => {
         setEmailError(true);
         setPinError(true);
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage(`Error: ${errorText(outcome.error)}`);
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      failed: (error) => `Error: ${errorText(error)}`,
+    });
   };
 
   return (

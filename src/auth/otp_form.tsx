@@ -12,12 +12,11 @@ import { ValidationPopup } from '../consts/validation_popup';
 import { appNavigator, useRouteArgs, type RouteArgs } from '../platform/navigator';
 import { AuthLogo, AuthScaffold } from './auth_scaffold';
 import { AuthSubtitle, AuthTitle } from './auth_texts';
-import { BusyButton } from './busy_button';
-import { DigitBoxRow, otpBoxSizes } from './digit_box_row';
+import { otpBoxSizes } from './digit_box_row';
 import { useDigitBoxes } from './digit_boxes';
 import { useResendCountdown } from './resend_countdown';
-import { ResendRow } from './resend_row';
-import { isLoading, requestOutcome, type RequestHolder } from './request_result';
+import { OtpEntry } from './otp_entry';
+import { isLoading, handleOutcome, requestOutcome, type RequestHolder } from './request_result';
 import { useMounted } from './use_mounted';
 
 export interface OtpFormProps {
@@ -57,7 +56,8 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
   const loading = isLoading(useNotifierState(holder));
   const [validationPopup] = useState(() => new ValidationPopup());
   const boxes = useDigitBoxes();
-  const { secondsRemaining, canResend, startTimer } = useResendCountdown();
+  const countdown = useResendCountdown();
+  const { canResend, startTimer } = countdown;
   const mounted = useMounted();
 
   const verifyOtp = async () => {
@@ -70,21 +70,15 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
     else await container.notifier(loginHolder).verifyOtp(identifier, otp);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(holder));
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('OTP Verified successfully!');
         if (fromForgot) void appNavigator.pushNamed('/mpinSet');
         else void appNavigator.pushNamedAndRemoveAll('/mpinSet');
-        return;
-      case 'refused':
-        validationPopup.showErrorMessage(outcome.error ?? 'Invalid OTP');
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage('Verification failed');
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      refusedFallback: 'Invalid OTP',
+      failed: () => 'Verification failed',
+    });
   };
 
   const resendOtp = async () => {
@@ -98,20 +92,14 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
     }
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(holder));
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('OTP has been resent successfully!');
         startTimer();
-        return;
-      case 'refused':
-        validationPopup.showErrorMessage(outcome.error ?? 'Failed to resend OTP');
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage('Failed to resend OTP');
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      refusedFallback: 'Failed to resend OTP',
+      failed: () => 'Failed to resend OTP',
+    });
   };
 
   return (
@@ -119,19 +107,14 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
       <AuthLogo />
       <AuthTitle>{title}</AuthTitle>
       <AuthSubtitle>{`OTP has been sent to ${identifier}`}</AuthSubtitle>
-      <DigitBoxRow
-        label="OTP digit"
+      <OtpEntry
         boxes={boxes}
         sizes={otpBoxSizes}
-        obscure={false}
-        enabled={!loading}
-      />
-      <ResendRow
-        active={canResend && !loading}
-        secondsRemaining={secondsRemaining}
+        loading={loading}
+        countdown={countdown}
         onResend={() => void resendOtp()}
+        onVerify={() => void verifyOtp()}
       />
-      <BusyButton text="Verify" busy={loading} onTap={() => void verifyOtp()} />
     </AuthScaffold>
   );
 }

@@ -11,7 +11,7 @@ import { AuthSubtitle, AuthTitle, FieldLabel } from './auth_texts';
 import { BusyButton } from './busy_button';
 import { DigitBoxRow, pinSetBoxSizes } from './digit_box_row';
 import { useDigitBoxes } from './digit_boxes';
-import { isLoading, requestOutcome } from './request_result';
+import { isLoading, handleOutcome, requestOutcome } from './request_result';
 import { useMounted } from './use_mounted';
 
 export interface PinFormProps {
@@ -54,20 +54,14 @@ export function PinForm(props: PinFormProps) {
     await container.notifier(changePinProvider).changePin(pin);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(changePinProvider));
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('MPIN Set Successfully!');
         setTimeout(() => props.afterSuccess(mounted.current), 1000);
-        return;
-      case 'refused':
-        validationPopup.showErrorMessage(outcome.error ?? failedMessage);
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage(failedMessage);
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      refusedFallback: failedMessage,
+      failed: () => failedMessage,
+    });
   };
 
   return (

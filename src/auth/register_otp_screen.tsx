@@ -10,13 +10,12 @@ import { ValidationPopup } from '../consts/validation_popup';
 import { appNavigator, usePopScope, useRouteArgs } from '../platform/navigator';
 import { AuthLogo, AuthScaffold } from './auth_scaffold';
 import { AuthSubtitle, AuthTitle, TextLink, authGrey, linkRed } from './auth_texts';
-import { BusyButton } from './busy_button';
-import { DigitBoxRow, registerOtpBoxSizes } from './digit_box_row';
+import { registerOtpBoxSizes } from './digit_box_row';
 import { useDigitBoxes } from './digit_boxes';
 import { registrationLogoSize, registrationTexts } from './registration';
 import { useResendCountdown } from './resend_countdown';
-import { ResendRow } from './resend_row';
-import { isLoading, requestOutcome } from './request_result';
+import { OtpEntry } from './otp_entry';
+import { isLoading, handleOutcome, requestOutcome } from './request_result';
 import { useMounted } from './use_mounted';
 
 export function RegisterOtpScreen() {
@@ -26,7 +25,8 @@ export function RegisterOtpScreen() {
   const [{ name, email, mobile }] = useState(() => registrationTexts(routeArgs));
   const [validationPopup] = useState(() => new ValidationPopup());
   const boxes = useDigitBoxes();
-  const { secondsRemaining, canResend, startTimer } = useResendCountdown();
+  const countdown = useResendCountdown();
+  const { canResend, startTimer } = countdown;
   const mounted = useMounted();
 
   const changeMailId = () =>
@@ -42,20 +42,14 @@ export function RegisterOtpScreen() {
     await container.notifier(signupProvider).verifySignupOtp(email, otp);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(signupProvider));
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('Registration Successful!');
         setTimeout(() => void appNavigator.pushNamedAndRemoveAll('/mpinSet'), 1000);
-        return;
-      case 'refused':
-        validationPopup.showErrorMessage(outcome.error ?? 'Invalid OTP. Please try again.');
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage('Failed to verify OTP. Please try again.');
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      refusedFallback: 'Invalid OTP. Please try again.',
+      failed: () => 'Failed to verify OTP. Please try again.',
+    });
   };
 
   // A new code is asked for by sending the registration again.
@@ -67,21 +61,15 @@ export function RegisterOtpScreen() {
       await container.notifier(signupProvider).signup(name, mobile, email);
       if (!mounted.current) return;
       const outcome = requestOutcome(container.read(signupProvider));
-      switch (outcome.kind) {
-        case 'success':
+      handleOutcome(outcome, validationPopup, {
+        success: () => {
           validationPopup.showSuccessMessage('OTP has been resent successfully!');
           startTimer();
           boxes.clear();
-          return;
-        case 'refused':
-          validationPopup.showErrorMessage(outcome.error ?? 'Failed to resend OTP');
-          return;
-        case 'failed':
-          validationPopup.showErrorMessage('Failed to resend OTP. Please try again.');
-          return;
-        case 'loading':
-          return;
-      }
+        },
+        refusedFallback: 'Failed to resend OTP',
+        failed: () => 'Failed to resend OTP. Please try again.',
+      });
     } catch {
       validationPopup.showErrorMessage('An error occurred. Please try again.');
     }
@@ -98,19 +86,14 @@ export function RegisterOtpScreen() {
           {' ( Change mail id )'}
         </TextLink>
       </div>
-      <DigitBoxRow
-        label="OTP digit"
+      <OtpEntry
         boxes={boxes}
         sizes={registerOtpBoxSizes}
-        obscure={false}
-        enabled={!loading}
-      />
-      <ResendRow
-        active={canResend && !loading}
-        secondsRemaining={secondsRemaining}
+        loading={loading}
+        countdown={countdown}
         onResend={() => void resendOtp()}
+        onVerify={() => void verifyOtp()}
       />
-      <BusyButton text="Verify" busy={loading} onTap={() => void verifyOtp()} />
     </AuthScaffold>
   );
 }

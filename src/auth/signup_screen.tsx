@@ -18,7 +18,7 @@ import {
 import { AuthLogo, AuthScaffold } from './auth_scaffold';
 import { AuthTitle, FieldLabel } from './auth_texts';
 import { BusyButton } from './busy_button';
-import { hasNoResultYet, isLoading, requestOutcome } from './request_result';
+import { hasNoResultYet, isLoading, handleOutcome, requestOutcome } from './request_result';
 import { registrationLogoSize, registrationTexts } from './registration';
 
 export function SignupScreen() {
@@ -39,8 +39,8 @@ export function SignupScreen() {
   useListen(signupProvider, (next) => {
     if (!isTop || hasNoResultYet(next)) return;
     const outcome = requestOutcome(next);
-    switch (outcome.kind) {
-      case 'success':
+    handleOutcome(outcome, validationPopup, {
+      success: () => {
         validationPopup.showSuccessMessage('Sign up successful! OTP sent to your mobile.');
         setTimeout(() => {
           void appNavigator.pushNamed('/registerOtp', {
@@ -49,16 +49,10 @@ export function SignupScreen() {
             mobile: fields.mobile.text,
           });
         }, 500);
-        return;
-      case 'refused':
-        validationPopup.showErrorMessage(outcome.error ?? 'Signup failed');
-        return;
-      case 'failed':
-        validationPopup.showErrorMessage(`An error occurred: ${errorText(outcome.error)}`);
-        return;
-      case 'loading':
-        return;
-    }
+      },
+      refusedFallback: 'Signup failed',
+      failed: (error) => `An error occurred: ${errorText(error)}`,
+    });
   });
 
   const handleSignup = () => {
