@@ -56,7 +56,9 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
       aria-label="ListServiceScreen"
       style={{
         flex: 1,
-        minHeight: 0,
+        // Its content's height stays out of the boxes around it, so the page scrolls within
+        // whatever height it is given.
+        contain: 'size',
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'env(safe-area-inset-top)',
