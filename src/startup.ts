@@ -1,6 +1,7 @@
 // Start-up: push client, launch message, the one NotificationService, local notifications, then the
 // UI; permissions and the push listeners follow in the background.
 import { pushOptions } from './config';
+import { NotificationWebSocket } from './consts/notification_web_socket';
 import { errorText } from './controller/failure';
 import { log } from './log';
 import type { NotificationPermission } from './platform/notification_permission';
@@ -105,6 +106,8 @@ export function _setupFcmListeners(push: PushMessaging): void {
       message,
       foregroundTag(message.data),
     );
+    // The bump does not wait for the notification.
+    NotificationWebSocket.instance.triggerRefresh();
   });
   push.onMessageOpenedApp((message) => {
     log('📥 Notification tapped from background!');
