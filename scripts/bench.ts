@@ -6,3 +6,4 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 report('dist');
 (await import('./bench/models')).run();
+await import('./bench/chat_list').then((bench) => bench.reportChatList());

@@ -1,6 +1,7 @@
 // Entry point: runs start-up with this build's platform pieces and draws the root app.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { createAppContainer } from './controller/app_container';
 import { appLifecycle } from './platform/app_lifecycle';
 import { appNavigator } from './platform/navigator';
 import { notificationPermission } from './platform/notification_permission';
@@ -10,6 +11,9 @@ import { bindSystemBack } from './platform/system_back';
 import { initLocalNotifications } from './services/notification_service';
 import { SolvantaApp } from './solvanta_app';
 import { main } from './startup';
+
+/** The one container of state holders, made before the UI so that start-up can hand it around. */
+const appContainer = createAppContainer();
 
 let root: Root | null = null;
 
@@ -24,7 +28,7 @@ function runApp(): void {
   if (!root) bindUi();
   root?.render(
     <StrictMode>
-      <SolvantaApp />
+      <SolvantaApp container={appContainer} />
     </StrictMode>,
   );
 }

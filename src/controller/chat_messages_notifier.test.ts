@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../log';
+import { FakeChatPages, message, type TestMessage } from '../testing/fake_chat_pages';
+import type { AsyncValue } from './async_value';
+import { ChatMessagesNotifier } from './chat_messages_notifier';
+
+const OPTIMISTIC = 1_700_000_000_000;
+
+let pages: FakeChatPages;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  pages = new FakeChatPages();
+  lines = [];
+  restoreLog = captureLog((line) => lines.push(line));
+});
+afterEach(() => restoreLog());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function open(...page1: TestMessage[]) {
+  pages.pages.set(1, page1);
+  const notifier = new ChatMessagesNotifier(7, () => pages);
+  await settle();
+  return notifier;
+}
+
+function ids(state: AsyncValue<readonly TestMessage[]>): number[] | string {
+  return state.status === 'data' ? state.value.map((m) => m.id) : state.status;
+}
+
+describe('paging', () => {
+  it('loads the newest page sorted, then puts each older page in front as a block', async () => {
+    const notifier = await open(message(3, 30), message(1, 10), message(2, 20));
+    expect(ids(notifier.state)).toEqual([1, 2, 3]);
+    expect(lines).toContain('📥 Loading page 1 for chat 7');
+    expect(lines).toContain('✅ Loaded 3 messages from page 1');
+
+    pages.pages.set(2, [message(12, 12), message(11, 5)]);
+    await notifier.loadMessages();
+    // The older page is a block in front even where its times interleave with the held ones.
+    expect(ids(notifier.state)).toEqual([11, 12, 1, 2, 3]);
+
+    await notifier.loadMessages();
+    expect(notifier.hasMore).toBe(false);
+    expect(lines).toContain('✅ No more messages - pagination complete');
+    await notifier.loadMessages();
+    expect(pages.asked).toEqual([1, 2, 3]);
+  });
+
+  it('stays loading when the first page is empty, until a refresh brings messages', async () => {
+    const notifier = await open();
+    expect(notifier.state.status).toBe('loading');
+    expect(notifier.hasMore).toBe(false);
+
+    pages.pages.set(1, [message(1, 1)]);
+    await notifier.refresh();
+    expect(ids(notifier.state)).toEqual([1]);
+  });
+
+  it('shows a failed page as the error and asks for the same page next time', async () => {
+    const notifier = await open(message(1, 1));
+    pages.pages.set(2, [message(2, 0)]);
+    await notifier.loadMessages();
+    pages.pages.set(3, new Error('Failed to fetch chat messages → 500'));
+    await notifier.loadMessages();
+    expect(notifier.state).toMatchObject({
+      status: 'error',
+      error: new Error('Failed to fetch chat messages → 500'),
+    });
+    expect(lines).toContain(
+      '❌ Error loading messages: Error: Failed to fetch chat messages → 500',
+    );
+
+    pages.pages.set(3, [message(3, 0)]);
+    await notifier.loadMessages();
+    expect(pages.asked).toEqual([1, 2, 3, 3]);
+    expect(ids(notifier.state)).toEqual([3, 2, 1]);
+  });
+
+  it('ignores a page load while one runs', async () => {
+    const notifier = await open(message(1, 1));
+    pages.hold(2);
+    const first = notifier.loadMessages();
+    await notifier.loadMessages();
+    pages.release(2);
+    await first;
+    expect(pages.asked).toEqual([1, 2]);
+  });
+
+  it('replaces the list with a first page that lands after a refresh', async () => {
+    pages.hold(1);
+    pages.pages.set(1, [message(1, 1)]);
+    const notifier = new ChatMessagesNotifier(7, () => pages);
+    pages.pages.set(1, [message(1, 1), message(2, 2)]);
+    await notifier.refresh();
+    expect(ids(notifier.state)).toEqual([1, 2]);
+    pages.pages.set(1, [message(1, 1)]);
+    pages.release(1);
+    await settle();
+    expect(ids(notifier.state)).toEqual([1]);
+  });
+
+  it('inserts an older page again where it overlaps what a refresh added', async () => {
+    const notifier = await open(message(3, 3), message(4, 4));
+    pages.pages.set(1, [message(4, 4), message(5, 5)]);
+    await notifier.refresh();
+    pages.pages.set(2, [message(2, 2), message(3, 3)]);
+    await notifier.loadMessages();
+    expect(ids(notifier.state)).toEqual([2, 3, 3, 4, 5]);
+  });
+});
+
+describe('refresh merges the newest page', () => {
+  const sent = message(OPTIMISTIC, 50, { message: 'hello' });
+  const sentAgain = message(OPTIMISTIC + 1, 51, { message: 'hello' });
+  const cases: {
+    name: string;
+    held: TestMessage[];
+    added?: TestMessage[];
+    page1: TestMessage[];
+    expected: number[] | 'unchanged';
+    log?: string;
+  }[] = [
+    {
+      name: 'a page equal to the list publishes nothing',
+      held: [message(1, 1), message(2, 2)],
+      page1: [message(2, 2), message(1, 1)],
+      expected: 'unchanged',
+      log: '✅ No new messages or status changes',
+    },
+    {
+      name: 'a changed text alone does not replace a held message',
+      held: [message(1, 1)],
+      page1: [message(1, 1, { message: 'edited' })],
+      expected: 'unchanged',
+    },
+    {
+      name: 'a read status replaces the whole message and re-sorts',
+      held: [message(1, 1), message(2, 2)],
+      page1: [message(1, 3, { isRead: 1 })],
+      expected: [2, 1],
+      log: '♻️ Updating status for message ID 1',
+    },
+    {
+      name: 'the back-end copy takes its unconfirmed twin’s place',
+      held: [message(1, 1)],
+      added: [sent],
+      page1: [message(9, 52, { message: 'hello' })],
+      expected: [1, 9],
+      log: '🔄 refresh: Replacing optimistic message with ID 9',
+    },
+    {
+      name: 'of two twins the earlier in the list goes first',
+      held: [message(1, 1)],
+      added: [sent, sentAgain],
+      page1: [message(9, 49, { message: 'hello' })],
+      expected: [1, 9, OPTIMISTIC + 1],
+    },
+    {
+      name: 'a copy with another sender is added beside the unconfirmed message',
+      held: [message(1, 1)],
+      added: [sent],
+      page1: [message(9, 52, { message: 'hello', chatBy: 'admin' })],
+      expected: [1, OPTIMISTIC, 9],
+      log: '➕ Adding new message ID 9',
+    },
+    {
+      name: 'a time that does not read sorts among the oldest',
+      held: [message(1, 1)],
+      page1: [{ ...message(5, 5), createdAt: 'yesterday' }],
+      expected: [5, 1],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ held, added = [], page1, expected, log }) => {
+    const notifier = await open(...held);
+    for (const m of added) notifier.addNewMessage(m);
+    const before = notifier.state;
+    pages.pages.set(1, page1);
+    await notifier.refresh();
+    if (expected === 'unchanged') expect(notifier.state).toBe(before);
+    else expect(ids(notifier.state)).toEqual(expected);
+    if (log) expect(lines).toContain(log);
+  });
+
+  it('keeps the list and its state when the refresh fails', async () => {
+    const notifier = await open(message(1, 1));
+    const before = notifier.state;
+    pages.pages.set(1, new Error('offline'));
+    await notifier.refresh();
+    expect(notifier.state).toBe(before);
+    expect(lines).toContain('❌ Error refreshing: Error: offline');
+  });
+});
+
+describe('messages made here', () => {
+  it('replaces a held id in place without re-sorting', async () => {
+    const notifier = await open(message(1, 1), message(2, 2));
+    notifier.addNewMessage(message(1, 9, { message: 'again' }));
+    expect(ids(notifier.state)).toEqual([1, 2]);
+    expect(lines).toContain('♻️ Message ID 1 already exists, updating instead');
+  });
+
+  it('adds an unconfirmed message in time order, and a second one of the same text beside it', async () => {
+    const notifier = await open(message(1, 1), message(3, 3));
+    notifier.addNewMessage(message(OPTIMISTIC, 2, { message: 'ok' }));
+    notifier.addNewMessage(message(OPTIMISTIC + 1, 4, { message: 'ok' }));
+    expect(ids(notifier.state)).toEqual([1, OPTIMISTIC, 3, OPTIMISTIC + 1]);
+    expect(lines).toContain(`➕ Adding new message: ok (ID: ${OPTIMISTIC})`);
+  });
+
+  it('puts a confirmed message in its twin’s place and re-sorts', async () => {
+    const notifier = await open(message(1, 1), message(3, 3));
+    notifier.addNewMessage(message(OPTIMISTIC, 4, { message: 'ok' }));
+    notifier.addNewMessage(message(8, 2, { message: 'ok' }));
+    expect(ids(notifier.state)).toEqual([1, 8, 3]);
+    expect(lines).toContain('🔄 Replacing optimistic message with server version');
+  });
+
+  it('deletes every message with the id, and publishes a copy even when none is held', async () => {
+    const notifier = await open(message(1, 1), message(2, 2));
+    notifier.addNewMessage(message(OPTIMISTIC, 3));
+    notifier.deleteMessage(OPTIMISTIC);
+    expect(ids(notifier.state)).toEqual([1, 2]);
+    const before = notifier.state;
+    notifier.deleteMessage(99);
+    expect(notifier.state).not.toBe(before);
+    expect(ids(notifier.state)).toEqual([1, 2]);
+  });
+});
+
+describe('what is published', () => {
+  it('is a copy: changing it changes nothing held', async () => {
+    const notifier = await open(message(1, 1));
+    const state = notifier.state;
+    if (state.status !== 'data') throw new Error('no data');
+    (state.value as TestMessage[]).push(message(5, 5));
+    notifier.deleteMessage(99);
+    expect(ids(notifier.state)).toEqual([1]);
+  });
+
+  it('is nothing once the notifier has been discarded', async () => {
+    const notifier = await open(message(1, 1));
+    const before = notifier.state;
+    pages.hold(2);
+    pages.pages.set(2, [message(0, 0)]);
+    const running = notifier.loadMessages();
+    notifier.dispose();
+    pages.release(2);
+    await running;
+    notifier.addNewMessage(message(OPTIMISTIC, 2));
+    pages.pages.set(1, [message(1, 1), message(2, 2)]);
+    await notifier.refresh();
+    await notifier.loadMessages();
+    expect(notifier.state).toBe(before);
+    expect(pages.asked).toEqual([1, 2, 1]);
+  });
+});
