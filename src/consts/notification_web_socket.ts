@@ -2,6 +2,7 @@
 // bumps the app's reload signal on every application event, and shows the other party's events as
 // local notifications, muted for the chat on screen.
 import { socketUrl } from '../config';
+import type { AppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
@@ -26,11 +27,8 @@ import {
   type PusherFrame,
 } from './pusher_frames';
 
-/** What the socket needs of the app's state container: the reload signal. */
-export interface NotificationTriggerContainer {
-  /** Raises `notificationTriggerProvider` by one. */
-  bumpNotificationTrigger(): void;
-}
+/** What the socket uses of the app's state container: the bump of the reload signal. */
+export type NotificationTriggerContainer = Pick<AppContainer, 'bumpNotificationTrigger'>;
 
 export interface NotificationWebSocketOptions {
   readonly connector?: WebSocketConnector;

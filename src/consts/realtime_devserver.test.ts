@@ -5,11 +5,14 @@ import WebSocket from 'ws';
 import { chatIdOfRequest, demoCustomer, seedIds } from '../../devserver/demo';
 import { socketUrl, TestServer, until } from '../../devserver/testing';
 import { dropSockets, sendStaffMessage } from '../../e2e/devserver_control';
+import { createAppContainer, type AppContainer } from '../controller/app_container';
+import { notificationTriggerProvider } from '../controller/app_values';
 import { captureLog } from '../log';
 import { clearServices, registerService } from '../platform/service_registry';
 import { standardWebSocketConnector, type WebSocketClass } from '../platform/web_socket';
 import { NotificationService } from '../services/notification_service';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
+import { fakeRepository } from '../testing/fake_repository';
 import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
 import { NotificationWebSocket } from './notification_web_socket';
 
@@ -21,8 +24,8 @@ let notificationSocket: NotificationWebSocket;
 let chat: ChatWebSocketService;
 let notifications: FakeLocalNotifications;
 let chatEvents: string[];
-let bumps: number;
-const container = { bumpNotificationTrigger: () => void (bumps += 1) };
+let container: AppContainer;
+const bumps = () => container.read(notificationTriggerProvider);
 let lines: string[];
 let restoreLog: () => void;
 
@@ -47,7 +50,7 @@ beforeEach(() => {
     NotificationService,
     new NotificationService(null, { notifications, tokens: { getToken: async () => 't' } }),
   );
-  bumps = 0;
+  container = createAppContainer({ repository: fakeRepository({}) });
 });
 
 afterEach(async () => {
@@ -83,7 +86,7 @@ describe('against the substitute back-end', () => {
     await until(() => chatEvents.length === 1 && notifications.shown.length === 1);
 
     expect(chatEvents).toEqual(['message.sent']);
-    expect(bumps).toBe(1);
+    expect(bumps()).toBe(1);
     expect(notifications.shown[0]).toMatchObject({
       body: 'Your GST return is filed',
       tag: String(chatId),
@@ -99,7 +102,7 @@ describe('against the substitute back-end', () => {
     await until(() => count(confirmed(`chat.${chatId}`)) === 1);
     await sendStaffMessage(server.origin, chatId, 'Seen on screen');
     // Once on the user channel and once on the chat channel.
-    await until(() => bumps === 2 && chatEvents.length === 1);
+    await until(() => bumps() === 2 && chatEvents.length === 1);
     expect(notifications.shown).toEqual([]);
   });
 
