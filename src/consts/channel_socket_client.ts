@@ -5,7 +5,7 @@
 import { socketLogAddress, socketUrl } from '../config';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
-import { decodeJson, isJsonObject, type JsonObject } from '../model/json';
+import type { JsonObject } from '../model/json';
 import {
   webSocketConnector,
   type SocketConnection,
@@ -14,6 +14,7 @@ import {
 import { textOf } from '../services/notification_data';
 import {
   connectionEstablishedEvent,
+  decodeFrame,
   encodeFrame,
   isProtocolEvent,
   pingEvent,
@@ -181,9 +182,7 @@ export abstract class ChannelSocketClient {
   private _handleMessage(raw: unknown): void {
     try {
       log(`📨 Received: ${String(raw)}`);
-      if (typeof raw !== 'string') throw new Error('not a text frame');
-      const frame = decodeJson(raw);
-      if (!isJsonObject(frame)) throw new Error('frame is not a JSON object');
+      const frame = decodeFrame(raw);
       const event = textOf(frame.event);
       if (event === pingEvent) this._sendPong();
       else if (event === connectionEstablishedEvent) log(this.dialect.established);

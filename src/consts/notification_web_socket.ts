@@ -17,6 +17,7 @@ import { NotificationService } from '../services/notification_service';
 import {
   chatChannel,
   connectionEstablishedEvent,
+  decodeFrame,
   encodeFrame,
   isProtocolEvent,
   pingEvent,
@@ -276,13 +277,6 @@ export class NotificationWebSocket {
       chatId,
     );
   }
-}
-
-function decodeFrame(raw: unknown): JsonObject {
-  if (typeof raw !== 'string') throw new Error('not a text frame');
-  const frame = decodeJson(raw);
-  if (!isJsonObject(frame)) throw new Error('frame is not a JSON object');
-  return frame;
 }
 
 /** The event's payload: JSON text decoded when it decodes, a list by its first element. */

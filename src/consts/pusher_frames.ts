@@ -1,5 +1,6 @@
 // The frames of the real-time protocol (Pusher Channels, version 7) that the socket clients send
 // and read, and the names of the two public channels they follow.
+import { decodeJson, isJsonObject, type JsonObject } from '../model/json';
 
 export const connectionEstablishedEvent = 'pusher:connection_established';
 export const pingEvent = 'pusher:ping';
@@ -38,4 +39,12 @@ export const pongFrame: PusherFrame = { event: 'pusher:pong', data: {} };
 /** The frame as JSON text, keys in the order "event", "data". */
 export function encodeFrame(frame: PusherFrame): string {
   return JSON.stringify(frame);
+}
+
+/** A received frame: JSON text holding an object, or a failure. */
+export function decodeFrame(raw: unknown): JsonObject {
+  if (typeof raw !== 'string') throw new Error('not a text frame');
+  const frame = decodeJson(raw);
+  if (!isJsonObject(frame)) throw new Error('frame is not a JSON object');
+  return frame;
 }
