@@ -221,6 +221,14 @@ describe('dashboard and catalogue', () => {
       expect(shapeErrors(obj(body.data), { title: 'text', content: 'text' })).toEqual([]);
     },
   );
+
+  it.each(['get_terms_conditions', 'get_privacy_policy'])(
+    '%s answers before sign-in, as the log-in and sign-up screens read it',
+    async (path) => {
+      const answer = await server.call(path, { token: null });
+      expect(answer.status).toBe(200);
+    },
+  );
 });
 
 describe('request lists and detail', () => {

@@ -50,9 +50,9 @@ function services(ctx: ApiContext): Reply {
   });
 }
 
+// The log-in and sign-up screens read the terms and the policy before anyone is signed in.
 function page(pick: (ctx: ApiContext) => TextPage) {
   return (ctx: ApiContext): Reply => {
-    signedIn(ctx);
     const { title, content } = pick(ctx);
     return ok({ status: true, data: { title, content } });
   };

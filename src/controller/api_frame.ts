@@ -6,7 +6,7 @@ import { showTitleMessageBar, type TitleMessageBarOptions } from '../consts/titl
 import { log } from '../log';
 import { appNavigator } from '../platform/navigator';
 import { pushMessaging, type PushMessaging } from '../platform/push';
-import { AppException, errorText } from './failure';
+import { UnauthorizedException, errorText } from './failure';
 import { sendHttp, type FetchLike, type HttpRequest, type HttpResponse } from './http_client';
 import { queryString, type QueryParams } from './query_string';
 
@@ -29,8 +29,6 @@ export interface PushTokens {
   readonly fcm_token: string | null;
   readonly apns_token: string | null;
 }
-
-export const unauthorizedMessage = 'Unauthorized - Token expired';
 
 const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
@@ -84,7 +82,7 @@ export class ApiFrame {
     const response = await send();
     if (response.status !== 401 && response.status !== 403) return response;
     await this._handleUnauthorized();
-    throw new AppException(unauthorizedMessage);
+    throw new UnauthorizedException();
   }
 
   async _handleUnauthorized(): Promise<void> {

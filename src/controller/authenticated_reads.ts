@@ -95,6 +95,6 @@ export async function masterRead<T>(frame: ApiFrame, read: MasterRead<T>): Promi
     const line = `${texts.errorLog}${errorText(failure)}`;
     log(line);
     print(line);
-    throw new AppException(`${texts.errorPrefix}${errorText(failure)}`);
+    throw new AppException(`${texts.errorPrefix}${errorText(failure)}`, { cause: failure });
   }
 }

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParseError } from '../model/json_rules';
+import { AppException, UnauthorizedException } from './failure';
 import { containerWrapper } from '../testing/container_wrapper';
 import { fakeRepository } from '../testing/fake_repository';
 import { createAppContainer, type AppContainer } from './app_container';
@@ -234,4 +235,23 @@ describe('retries of failed reads', () => {
       error: new ParseError('bad field'),
     });
   });
+
+  it.each([
+    ['the expired login', new UnauthorizedException()],
+    [
+      'a failure raised from the expired login',
+      new AppException('Error fetching city data: Exception: Unauthorized - Token expired', {
+        cause: new UnauthorizedException(),
+      }),
+    ],
+  ])(
+    'does not retry %s, which would open the log-in screen again each time',
+    async (_, failure) => {
+      answers.queue.push(failure);
+      const w = watch(holder());
+      await flush(60_000);
+      expect(answers.calls).toBe(1);
+      expect(w.result.current).toMatchObject({ status: 'error', reloading: false });
+    },
+  );
 });

@@ -8,6 +8,24 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * The failure after an expired login, once the log-in screen has replaced the stack. Reading again
+ * cannot succeed and would only replace the stack once more, so cached reads never retry it.
+ */
+export class UnauthorizedException extends AppException {
+  constructor() {
+    super('Unauthorized - Token expired');
+  }
+}
+
+/** Whether the failure, or one it was raised from, is the expired login. */
+export function isUnauthorized(failure: unknown): boolean {
+  for (let f = failure; f instanceof Error; f = f.cause) {
+    if (f instanceof UnauthorizedException) return true;
+  }
+  return false;
+}
+
 /** The failure of an upload: one "error" entry, or one entry per rejected form field. */
 export type ErrorMap = Readonly<Record<string, string>>;
 

@@ -3,9 +3,9 @@
 import { log } from '../log';
 import { JsonFormatError, type JsonObject } from '../model/json';
 import { baseName, type DeviceFile } from '../platform/device_file';
-import { unauthorizedMessage, type ApiFrame } from './api_frame';
+import type { ApiFrame } from './api_frame';
 import { _formatValidationErrors, _safeJsonDecode } from './error_body';
-import { AppException, errorText, isErrorMap, type ErrorMap } from './failure';
+import { UnauthorizedException, errorText, isErrorMap, type ErrorMap } from './failure';
 import { NetworkError, TimeoutError, type HttpResponse } from './http_client';
 import { textForm } from '../model/json_rules';
 import type { QueryParams } from './query_string';
@@ -116,7 +116,7 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
     }
     if (response.status === 401 || response.status === 403) {
       await frame._handleUnauthorized();
-      throw new AppException(unauthorizedMessage);
+      throw new UnauthorizedException();
     }
     const body = _safeJsonDecode(response.body);
     if (response.status === 422) throw _formatValidationErrors(body);

@@ -1,6 +1,6 @@
 // Renders the stack: every page stays mounted and keeps its state, only the top page shows;
 // dialogs and sheets lie over it as modals.
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { EntryContext, type EntryInfo } from './navigator_entry';
@@ -84,7 +84,8 @@ function PageFrame({
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >
-      {children}
+      {/* Screens whose code loads on first use show an empty page until it has come. */}
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
@@ -100,13 +101,13 @@ function OverlayFrame({ entry, onDismiss }: { entry: StackEntry; onDismiss: () =
         onClose={onClose}
         slotProps={{ paper: { sx: paperSx, 'aria-label': label, role: 'dialog' } }}
       >
-        {entry.element}
+        <Suspense fallback={null}>{entry.element}</Suspense>
       </Drawer>
     );
   }
   return (
     <Dialog open onClose={onClose} slotProps={{ paper: { sx: paperSx, 'aria-label': label } }}>
-      {entry.element}
+      <Suspense fallback={null}>{entry.element}</Suspense>
     </Dialog>
   );
 }

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorHost } from '../platform/navigator_host';
-import { NavigatorStack } from '../platform/navigator_stack';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../auth/auth_testing';
+import { appNavigator } from '../platform/navigator';
 import { AppRoutes } from './app_routes';
 
 const table: [route: string, screen: string][] = [
@@ -23,27 +23,29 @@ const table: [route: string, screen: string][] = [
   ['/changePin', 'ChangePinScreen'],
 ];
 
+const never = () => new Promise<never>(() => {});
+const quiet = { fetchTermsAndConditions: never, fetchpolicy: never };
+
+afterEach(() => vi.restoreAllMocks());
+
 describe('AppRoutes', () => {
   it('holds the 16 routes in their fixed order', () => {
     expect(AppRoutes.routes.map((route) => route.name)).toEqual(table.map(([route]) => route));
   });
 
-  it.each(table)('opens %s on its screen', (route, name) => {
-    const stack = new NavigatorStack();
-    render(<NavigatorHost navigator={stack} routes={AppRoutes.routes} initialRoute="/splash" />);
-    if (route !== '/splash') act(() => void stack.pushNamed(route));
-    expect(screen.getByRole('main', { name })).toBeVisible();
+  it.each(table)('opens %s on its screen', async (route, name) => {
+    renderApp('/splash', quiet);
+    act(() => void appNavigator.pushNamedAndRemoveAll(route));
+    expect(await screen.findByRole('main', { name })).toBeVisible();
   });
 
-  it('opens a fresh screen each time a route is opened', () => {
-    const stack = new NavigatorStack();
-    render(<NavigatorHost navigator={stack} routes={AppRoutes.routes} initialRoute="/splash" />);
-    expect(screen.getByRole('main', { name: 'FlashScreen' })).toBeVisible();
-    act(() => void stack.pushNamed('/terms'));
-    act(() => void stack.pushNamed('/login'));
-    act(() => void stack.pushNamed('/terms'));
-    const [first, second] = stack.getEntries().filter((entry) => entry.name === '/terms');
+  it('opens a fresh screen each time a route is opened', async () => {
+    renderApp('/splash', quiet);
+    act(() => void appNavigator.pushNamedAndRemoveAll('/terms'));
+    act(() => void appNavigator.pushNamed('/login'));
+    act(() => void appNavigator.pushNamed('/terms'));
+    const [first, second] = appNavigator.getEntries().filter((entry) => entry.name === '/terms');
     expect(first?.element).not.toBe(second?.element);
-    expect(screen.getByRole('main', { name: 'TermsAndConditionScreen' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'TermsAndConditionScreen' })).toBeVisible();
   });
 });

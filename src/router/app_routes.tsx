@@ -1,29 +1,64 @@
 // The table of named routes, in its fixed order. Each builder makes a fresh screen; screens read
-// their data from the route's arguments map.
+// their data from the route's arguments map. Only the splash comes with the first screen's code:
+// every other screen loads its own the first time it opens.
+import { lazy, type ComponentType } from 'react';
 import type { NamedRoute } from '../platform/navigator';
+import { FlashScreen } from '../view/flash_screen';
 import { PlaceholderScreen } from './placeholder_screen';
+
+function route(name: string, Screen: ComponentType): NamedRoute {
+  return { name, builder: () => <Screen /> };
+}
 
 function placeholder(name: string, screen: string): NamedRoute {
   return { name, builder: () => <PlaceholderScreen screen={screen} /> };
 }
 
+const LoginScreen = lazy(() =>
+  import('../auth/login_screen').then((m) => ({ default: m.LoginScreen })),
+);
+const EmployeeLoginScreen = lazy(() =>
+  import('../auth/employee_login_screen').then((m) => ({ default: m.EmployeeLoginScreen })),
+);
+const SignupScreen = lazy(() =>
+  import('../auth/signup_screen').then((m) => ({ default: m.SignupScreen })),
+);
+const RegisterOtpScreen = lazy(() =>
+  import('../auth/register_otp_screen').then((m) => ({ default: m.RegisterOtpScreen })),
+);
+const OtpScreen = lazy(() => import('../auth/otp_screen').then((m) => ({ default: m.OtpScreen })));
+const EmployeeOtpScreen = lazy(() =>
+  import('../auth/employee_otp_screen').then((m) => ({ default: m.EmployeeOtpScreen })),
+);
+const MpinSetScreen = lazy(() =>
+  import('../auth/mpin_set_screen').then((m) => ({ default: m.MpinSetScreen })),
+);
+const ForgotScreen = lazy(() =>
+  import('../auth/forgot_screen').then((m) => ({ default: m.ForgotScreen })),
+);
+const ChangePinScreen = lazy(() =>
+  import('../view/screens/profile/change_pin_screen').then((m) => ({
+    default: m.ChangePinScreen,
+  })),
+);
+
 export class AppRoutes {
   static readonly routes: readonly NamedRoute[] = [
-    placeholder('/splash', 'FlashScreen'),
-    placeholder('/login', 'LoginScreen'),
-    placeholder('/employeelogin', 'EmployeeLoginScreen'),
-    placeholder('/signup', 'SignupScreen'),
-    placeholder('/registerOtp', 'RegisterOtpScreen'),
-    placeholder('/otp', 'OtpScreen'),
-    placeholder('/employeeotp', 'EmployeeOtpScreen'),
+    route('/splash', FlashScreen),
+    route('/login', LoginScreen),
+    route('/employeelogin', EmployeeLoginScreen),
+    route('/signup', SignupScreen),
+    route('/registerOtp', RegisterOtpScreen),
+    route('/otp', OtpScreen),
+    route('/employeeotp', EmployeeOtpScreen),
     placeholder('/terms', 'TermsAndConditionScreen'),
     placeholder('/kycdetails', 'KycDetailScreen'),
     placeholder('/kycdetailslist', 'KycDetailsList'),
     placeholder('/employeekycdetailslist', 'EmployeeProfileList'),
     placeholder('/policy', 'PolicyScreen'),
     placeholder('/staff', 'StaffListScreen'),
-    placeholder('/mpinSet', 'MpinSetScreen'),
-    placeholder('/forgotPassword', 'ForgotScreen'),
-    placeholder('/changePin', 'ChangePinScreen'),
+    route('/mpinSet', MpinSetScreen),
+    route('/forgotPassword', ForgotScreen),
+    route('/changePin', ChangePinScreen),
   ];
 }

@@ -1,6 +1,28 @@
-// Stands in until the signed-in shell is built, so routes that lead here open and can be tested.
-import type { ReactElement } from 'react';
-import { PlaceholderScreen } from '../../router/placeholder_screen';
+// The signed-in shell: four tabs under an icon-only bottom bar, the general-chat button over
+// them, and room for one inner screen shown in place of the selected tab.
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import HistoryEduRounded from '@mui/icons-material/HistoryEduRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { useAppContainer } from '../../controller/app_container';
+import { brandColor } from '../../consts/app_colors';
+import { LocalStore } from '../../consts/local_store';
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { appNavigator, screenRoute, usePopScope } from '../../platform/navigator';
+import { AnimatedBottomBar, type BarItem } from './animated_bottom_bar';
+import { showExitHint } from './exit_hint';
+import { GeneralChatSlot } from './general_chat_slot';
+import {
+  LazyEmployeeProfileScreen,
+  LazyHomeScreen,
+  LazyListServiceScreen,
+  LazyProfileScreen,
+  LazyServicesStatusScreen,
+} from './lazy_screens';
+import { backAction, tabTapAction, type ShellAction } from './shell_rules';
+import { refreshTab } from './tab_refresh';
 
 export interface MainControllerProps {
   /** The inner screen shown in place of the selected tab's screen. */
@@ -11,7 +33,135 @@ export interface MainControllerProps {
   readonly returnTab?: number | null;
 }
 
-export function MainController({ child }: MainControllerProps) {
-  return child ?? <PlaceholderScreen screen="MainController" />;
+const tabIcons: readonly BarItem[] = [
+  { icon: <HomeRounded />, label: 'Home' },
+  { icon: <ListAltRounded />, label: 'Services' },
+  { icon: <HistoryEduRounded />, label: 'Requests' },
+  { icon: <PersonRounded />, label: 'Profile' },
+];
+
+function tabScreen(index: number, role: string | null): ReactElement | null {
+  switch (index) {
+    case 0:
+      return <LazyHomeScreen />;
+    case 1:
+      return <LazyListServiceScreen />;
+    case 2:
+      return <LazyServicesStatusScreen />;
+    case 3:
+      return role === 'employee' ? <LazyEmployeeProfileScreen /> : <LazyProfileScreen />;
+    default:
+      return null;
+  }
+}
+
+/** The stored role; one that cannot be read counts as none (the customer's tabs). */
+async function loadRole(): Promise<string | null> {
+  try {
+    return await new LocalStore().getRole();
+  } catch {
+    return null;
+  }
+}
+
+export function MainController({
+  child = null,
+  tabIndex = null,
+  returnTab = null,
+}: MainControllerProps) {
+  const container = useAppContainer();
+  const [currentIndex, setCurrentIndex] = useState(tabIndex ?? 0);
+  const [lastBackPress, setLastBackPress] = useState<number | null>(null);
+  const [role, setRole] = useState<{ value: string | null } | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void loadRole().then((value) => {
+      if (mounted) setRole({ value });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const shell = { hasChild: child !== null, tabIndex, returnTab, currentIndex };
+  const perform = (action: ShellAction) => {
+    switch (action.kind) {
+      case 'refresh':
+        refreshTab(container, action.tab);
+        return;
+      case 'select':
+        setCurrentIndex(action.tab);
+        if (action.refresh) refreshTab(container, action.tab);
+        return;
+      case 'newShell':
+        void appNavigator.pushAndRemoveAll(screenRoute(MainController, { tabIndex: action.tab }));
+        return;
+      case 'exit':
+        void appLifecycle.exitApp();
+        return;
+      case 'exitHint':
+        setLastBackPress(Date.now());
+        showExitHint();
+        return;
+      case 'nothing':
+        return;
+    }
+  };
+
+  usePopScope(false, () => perform(backAction(shell, lastBackPress, Date.now())));
+
+  if (role === null) {
+    return (
+      <main
+        aria-label="MainController"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress sx={{ color: brandColor }} />
+      </main>
+    );
+  }
+
+  return (
+    <main aria-label="MainController" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Suspense fallback={<CentredSpinner />}>
+          {child ?? <TabBody key={currentIndex}>{tabScreen(currentIndex, role.value)}</TabBody>}
+        </Suspense>
+      </div>
+      <GeneralChatSlot />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: 'transparent',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <AnimatedBottomBar
+          items={tabIcons}
+          selectedIndex={currentIndex}
+          barColor={brandColor}
+          raisedColor={brandColor}
+          onTap={(index) => perform(tabTapAction(shell, index))}
+        />
+      </div>
+    </main>
+  );
 }
 MainController.displayName = 'MainController';
+
+/** One tab's screen; keyed by the tab, so a tab starts afresh each time it is shown. */
+function TabBody({ children }: { readonly children: ReactElement | null }) {
+  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</div>;
+}
+
+function CentredSpinner() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress sx={{ color: brandColor }} />
+    </div>
+  );
+}

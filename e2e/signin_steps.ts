@@ -1,0 +1,35 @@
+// Steps that the sign-in browser tests share: the screens by name, the digit boxes, and the way
+// from the splash to the log-in screen.
+import { expect, type Page } from '@playwright/test';
+
+export function screenNamed(page: Page, name: string) {
+  return page.getByRole('main', { name });
+}
+
+/** Types four digits into a row of digit boxes, the focus moving along the row by itself. */
+export async function typeDigits(page: Page, row: string, digits: string): Promise<void> {
+  await page.getByRole('textbox', { name: `${row} 1`, exact: true }).click();
+  await page.keyboard.type(digits);
+}
+
+/** Opens the app on a fresh browser: the splash, then the customer log-in. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screenNamed(page, 'FlashScreen')).toBeVisible();
+  await expect(screenNamed(page, 'LoginScreen')).toBeVisible({ timeout: 10_000 });
+}
+
+export async function logIn(page: Page, email: string, pin: string): Promise<void> {
+  const login = screenNamed(page, 'LoginScreen').or(screenNamed(page, 'EmployeeLoginScreen'));
+  await login.getByPlaceholder('Enter your Email').fill(email);
+  await typeDigits(page, 'PIN digit', pin);
+  await login.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The shell on tab 0, its bottom bar in place. */
+export async function expectShell(page: Page): Promise<void> {
+  const shell = screenNamed(page, 'MainController');
+  await expect(shell).toBeVisible({ timeout: 10_000 });
+  await expect(shell.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-route-frame]')).toHaveCount(1);
+}
