@@ -1,7 +1,7 @@
 // The one NotificationService of the process: shows the app's local notifications (foreground
 // pushes, socket events, finished downloads) and routes a tapped notification to its screen.
 // Start-up creates it with the launch message and registers it in the service registry.
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { DownloadHelper } from '../consts/download_helper';
 import { LocalStore } from '../consts/local_store';
 import { errorText } from '../controller/failure';
@@ -16,10 +16,8 @@ import { appNavigator, screenRoute } from '../platform/navigator';
 import type { NavigatorStack } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { findService } from '../platform/service_registry';
-import { LiveChatScreen } from '../view/Kelo_chat/live_chat_screen';
-import { MainController } from '../view/Main_controller/main_controller';
-import { DetailScreen } from '../view/screens/history/detail_screen';
-import { NotificationScreen } from '../view/screens/notification_screen';
+import { LazyDetailScreen, LazyLiveChatScreen } from '../view/Main_controller/lazy_screens';
+import { mainControllerRoute } from '../view/Main_controller/main_controller_route';
 import { firstText, textOf, type NotificationData } from './notification_data';
 
 export const foregroundChannel: NotificationChannelSettings = {
@@ -35,6 +33,11 @@ export const downloadsChannel: NotificationChannelSettings = {
 };
 
 const downloadPrefix = 'download:';
+
+// Screens load their code when they first open, so start-up carries none of them.
+const LazyNotificationScreen = lazy(() =>
+  import('../view/screens/notification_screen').then((m) => ({ default: m.NotificationScreen })),
+);
 
 /** Where the token of the stored login is read. */
 export interface TokenSource {
@@ -180,7 +183,7 @@ export class NotificationService {
         await this._safeNavigate(async () => {
           this.openShell();
           await delay(300);
-          void this.navigator.push(screenRoute(NotificationScreen, {}));
+          void this.navigator.push(screenRoute(LazyNotificationScreen, {}, 'NotificationScreen'));
         });
       }
     } catch (error) {
@@ -206,7 +209,7 @@ export class NotificationService {
         // Whatever is left open, the chat still opens on top of it.
       }
       await delay(200);
-      const chat = screenRoute(LiveChatScreen, { chatId, fileId: '0' });
+      const chat = screenRoute(LazyLiveChatScreen, { chatId, fileId: '0' }, 'LiveChatScreen');
       if (this.navigator.currentName() === '/LiveChatScreen')
         void this.navigator.pushReplacement(chat);
       else void this.navigator.push(chat);
@@ -220,13 +223,13 @@ export class NotificationService {
     }
     log(`📋 Navigating to Service ${requestId}`);
     await this._safeNavigate(() => {
-      const child = createElement(DetailScreen, { id: requestId, returnTab: 2 });
-      void this.navigator.pushAndRemoveAll(screenRoute(MainController, { child, tabIndex: 2 }));
+      const child = createElement(LazyDetailScreen, { id: requestId, returnTab: 2 });
+      void this.navigator.pushAndRemoveAll(mainControllerRoute({ child, tabIndex: 2 }));
     });
   }
 
   private openShell(): void {
-    void this.navigator.pushAndRemoveAll(screenRoute(MainController, {}));
+    void this.navigator.pushAndRemoveAll(mainControllerRoute());
   }
 
   private openLogin(): void {
