@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationWebSocket } from './consts/notification_web_socket';
 import { captureLog } from './log';
 import type { PushMessage } from './platform/push';
 import { clearServices, findService } from './platform/service_registry';
@@ -54,6 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreLog();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -221,16 +223,21 @@ describe('push listeners', () => {
     { data: { chat_id: 'c-9', id: 1 }, tag: 'c-9' },
     { data: { id: 1 }, tag: '1' },
     { data: { type: 'service' }, tag: null },
-  ])('shows a foreground message with tag $tag', async ({ data, tag }) => {
-    const { push, show } = await started();
-    const message: PushMessage = { notification: { title: 'T', body: 'B' }, data };
-    push.emitForeground(message);
-    expect(show).toHaveBeenCalledWith(message, tag);
-    expect(lines).toContain(
-      '🔔 Foreground FCM received! Notification block: {"title":"T","body":"B"}',
-    );
-    expect(lines).toContain(`🔍 Foreground FCM Data block: ${JSON.stringify(data)}`);
-  });
+  ])(
+    'shows a foreground message with tag $tag and bumps the reload signal',
+    async ({ data, tag }) => {
+      const { push, show } = await started();
+      const refresh = vi.spyOn(NotificationWebSocket.instance, 'triggerRefresh');
+      const message: PushMessage = { notification: { title: 'T', body: 'B' }, data };
+      push.emitForeground(message);
+      expect(show).toHaveBeenCalledWith(message, tag);
+      expect(refresh).toHaveBeenCalledOnce();
+      expect(lines).toContain(
+        '🔔 Foreground FCM received! Notification block: {"title":"T","body":"B"}',
+      );
+      expect(lines).toContain(`🔍 Foreground FCM Data block: ${JSON.stringify(data)}`);
+    },
+  );
 
   it('routes a tapped message by its data', async () => {
     const { push, navigate } = await started();

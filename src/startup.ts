@@ -1,12 +1,14 @@
 // Start-up: push client, launch message, the one NotificationService, local notifications, then the
 // UI; permissions and the push listeners follow in the background.
 import { pushOptions } from './config';
+import { NotificationWebSocket } from './consts/notification_web_socket';
 import { errorText } from './controller/failure';
 import { log } from './log';
 import type { NotificationPermission } from './platform/notification_permission';
 import type { PickerCache } from './platform/picker_cache';
 import type { PushMessage, PushMessaging } from './platform/push';
 import { findService, registerService } from './platform/service_registry';
+import { firstText } from './services/notification_data';
 import { NotificationService } from './services/notification_service';
 
 export interface StartupDeps {
@@ -86,15 +88,6 @@ export async function _runBackgroundTasks(deps: StartupDeps): Promise<void> {
   }
 }
 
-/** The tag of a foreground message: its page, chat or plain id, the first one present. */
-function foregroundTag(data: PushMessage['data']): string | null {
-  for (const key of ['page_id', 'chat_id', 'id']) {
-    const value = data[key];
-    if (value !== undefined && value !== null) return String(value);
-  }
-  return null;
-}
-
 export function _setupFcmListeners(push: PushMessaging): void {
   push.onMessage((message) => {
     log(
@@ -103,8 +96,11 @@ export function _setupFcmListeners(push: PushMessaging): void {
     log(`🔍 Foreground FCM Data block: ${JSON.stringify(message.data)}`);
     void findService(NotificationService)?.showForegroundNotification(
       message,
-      foregroundTag(message.data),
+      // The tag: the message's page, chat or plain id, the first one present.
+      firstText(message.data, ['page_id', 'chat_id', 'id']),
     );
+    // The bump does not wait for the notification.
+    NotificationWebSocket.instance.triggerRefresh();
   });
   push.onMessageOpenedApp((message) => {
     log('📥 Notification tapped from background!');

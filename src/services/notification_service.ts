@@ -1,16 +1,307 @@
-// The one NotificationService of the process. Start-up creates it with the launch message and
-// registers it; local notifications and tap routing fill in the two methods below.
+// The one NotificationService of the process: shows the app's local notifications (foreground
+// pushes, socket events, finished downloads) and routes a tapped notification to its screen.
+// Start-up creates it with the launch message and registers it in the service registry.
+import { createElement, lazy } from 'react';
+import { DownloadHelper } from '../consts/download_helper';
+import { LocalStore } from '../consts/local_store';
+import { errorText } from '../controller/failure';
+import { log } from '../log';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type NotificationChannelSettings,
+  type NotificationTap,
+} from '../platform/local_notifications';
+import { appNavigator, screenRoute } from '../platform/navigator';
+import type { NavigatorStack } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
+import { findService } from '../platform/service_registry';
+import { LazyDetailScreen, LazyLiveChatScreen } from '../view/Main_controller/lazy_screens';
+import { mainControllerRoute } from '../view/Main_controller/main_controller_route';
+import { firstText, textOf, type NotificationData } from './notification_data';
 
-export class NotificationService {
-  constructor(readonly initialMessage: PushMessage | null) {}
+export const foregroundChannel: NotificationChannelSettings = {
+  id: 'solvanta_foreground',
+  name: 'Solvanta Notifications',
+  description: 'Foreground notifications for Solvanta',
+};
 
-  /** Shows a message received in the foreground as a local notification under `tag`. */
-  async showForegroundNotification(_message: PushMessage, _tag: string | null): Promise<void> {}
+export const downloadsChannel: NotificationChannelSettings = {
+  id: 'solvanta_downloads',
+  name: 'Solvanta Downloads',
+  description: 'Notifications for file downloads',
+};
 
-  /** Opens the screen that a tapped message's data names. */
-  async handleNavigation(_data: Readonly<Record<string, unknown>>): Promise<void> {}
+const downloadPrefix = 'download:';
+
+// Screens load their code when they first open, so start-up carries none of them.
+const LazyNotificationScreen = lazy(() =>
+  import('../view/screens/notification_screen').then((m) => ({ default: m.NotificationScreen })),
+);
+
+/** Where the token of the stored login is read. */
+export interface TokenSource {
+  getToken(): Promise<string | null>;
 }
 
-/** Sets up local notifications (icon, tap handler, channels) before the UI starts. */
-export async function initLocalNotifications(): Promise<void> {}
+export interface NotificationServiceDeps {
+  readonly notifications?: LocalNotifications;
+  readonly navigator?: NavigatorStack;
+  /** Whether the app's navigator is up; navigation waits for it. */
+  readonly navigatorReady?: () => boolean;
+  readonly tokens?: TokenSource;
+}
+
+type NavigationStep = () => void | Promise<void>;
+
+const navigatorCheckMs = 100;
+const navigatorChecks = 20;
+
+/** Any stable string hash serves: the same text gives the same notification id within a run. */
+function notificationIdOf(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return Math.abs(hash) % 100000;
+}
+
+function isValidToken(token: string | null): boolean {
+  return token !== null && token !== '' && token !== 'null';
+}
+
+/** The id as an integer; 0 when there is none or it is not a whole number. */
+function intOf(id: string | null): number {
+  return id !== null && /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : 0;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class NotificationService {
+  private _notificationCounter = 0;
+  private readonly notifications: LocalNotifications;
+  private readonly navigator: NavigatorStack;
+  private readonly navigatorReady: () => boolean;
+  private readonly tokens: TokenSource;
+
+  constructor(
+    readonly initialMessage: PushMessage | null,
+    deps: NotificationServiceDeps = {},
+  ) {
+    this.notifications = deps.notifications ?? localNotifications;
+    this.navigator = deps.navigator ?? appNavigator;
+    // The navigator host opens the first route as soon as it is mounted.
+    this.navigatorReady = deps.navigatorReady ?? (() => this.navigator.getEntries().length > 0);
+    this.tokens = deps.tokens ?? new LocalStore();
+  }
+
+  /** Shows a pushed or socket message as a local notification; the same tag replaces it. */
+  async showForegroundNotification(message: PushMessage, tag: string | null = null): Promise<void> {
+    const data = message.data;
+    const title = message.notification?.title ?? textOf(data.title) ?? 'New Notification';
+    const body = message.notification?.body ?? textOf(data.body) ?? 'You have a new update';
+    const type = textOf(data.type);
+    const id = firstText(data, ['page_id', 'id']);
+    const payload = type !== null && id !== null ? `${type}:${id}` : '';
+    const notificationId = tag === null ? this._notificationCounter++ : notificationIdOf(tag);
+    log(
+      `🔔 NotificationService: showing local notification [id=${notificationId} tag=${tag} title=${title}]`,
+    );
+    this.showQuietly({
+      id: notificationId,
+      channelId: foregroundChannel.id,
+      title,
+      body,
+      bigText: body,
+      tag,
+      payload,
+    });
+  }
+
+  /** Tells of a finished download; a tap opens the file, "Show in Folder" its folder. */
+  async showDownloadNotification(fileName: string, filePath: string): Promise<void> {
+    log(`📩 NotificationService: showing download success: ${fileName}`);
+    this.showQuietly({
+      id: notificationIdOf(fileName),
+      channelId: downloadsChannel.id,
+      title: 'Download Complete',
+      body: `File saved: ${fileName}`,
+      bigText: `The file **${fileName}** has been saved to your downloads folder:\n\n${filePath}`,
+      summary: 'Solvanta Download',
+      tag: null,
+      payload: `${downloadPrefix}${filePath}`,
+      actions: [
+        { id: 'view', title: 'View File' },
+        { id: 'location', title: 'Show in Folder' },
+      ],
+    });
+  }
+
+  /** Showing is started, not awaited: the platform's failure stays here. */
+  private showQuietly(request: Parameters<LocalNotifications['show']>[0]): void {
+    this.notifications.show(request).catch((error: unknown) => {
+      log(`⚠️ NotificationService: could not show notification: ${errorText(error)}`);
+    });
+  }
+
+  /** Routes a tapped local notification by its payload. */
+  async handleNavigationFromPayload(payload: string | null): Promise<void> {
+    if (payload === null || payload === '') {
+      await this._safeNavigate(() => this.openShell());
+      return;
+    }
+    if (payload.startsWith(downloadPrefix)) {
+      const filePath = payload.slice(downloadPrefix.length);
+      log(`📂 Opening downloaded file from notification: ${filePath}`);
+      await DownloadHelper.openDownloadedFile(filePath);
+      return;
+    }
+    const [type = '', id = null] = payload.split(':');
+    await this.handleNavigation({ type, id });
+  }
+
+  /** Routes a tapped notification by its data: a chat, a service request, or the list. */
+  async handleNavigation(data: NotificationData): Promise<void> {
+    try {
+      if (!isValidToken(await this.tokens.getToken())) {
+        log('🔒 No valid token → Login');
+        await this._safeNavigate(() => this.openLogin());
+        return;
+      }
+      const type = firstText(data, ['page', 'type']);
+      const id = firstText(data, ['page_id', 'pageId', 'id']);
+      if (type === null || type === '') {
+        log('⚠️ Invalid notification data: type is empty');
+        await this._safeNavigate(() => this.openShell());
+        return;
+      }
+      log(`📍 Notification nav → type=${type}  id=${id}`);
+      if (type === 'chat') await this.openChat(intOf(id));
+      else if (type === 'service') await this.openService(intOf(id));
+      else {
+        log(`❓ Unknown type '${type}' → NotificationScreen`);
+        await this._safeNavigate(async () => {
+          this.openShell();
+          await delay(300);
+          void this.navigator.push(screenRoute(LazyNotificationScreen, {}, 'NotificationScreen'));
+        });
+      }
+    } catch (error) {
+      log(`❌ Error handling notification nav: ${errorText(error)}`);
+      const signedIn = await this.tokens.getToken().then(isValidToken, () => false);
+      this._safeNavigate(() => (signedIn ? this.openShell() : this.openLogin())).catch(
+        (failure: unknown) => log(`❌ Error handling notification nav: ${errorText(failure)}`),
+      );
+    }
+  }
+
+  private async openChat(chatId: number): Promise<void> {
+    if (chatId === 0) {
+      await this._safeNavigate(() => this.openShell());
+      return;
+    }
+    log(`💬 Navigating to Chat ${chatId}`);
+    await this._safeNavigate(async () => {
+      try {
+        this.closeOverlays();
+        this.popToShell();
+      } catch {
+        // Whatever is left open, the chat still opens on top of it.
+      }
+      await delay(200);
+      const chat = screenRoute(LazyLiveChatScreen, { chatId, fileId: '0' }, 'LiveChatScreen');
+      if (this.navigator.currentName() === '/LiveChatScreen')
+        void this.navigator.pushReplacement(chat);
+      else void this.navigator.push(chat);
+    });
+  }
+
+  private async openService(requestId: number): Promise<void> {
+    if (requestId === 0) {
+      await this._safeNavigate(() => this.openShell());
+      return;
+    }
+    log(`📋 Navigating to Service ${requestId}`);
+    await this._safeNavigate(() => {
+      const child = createElement(LazyDetailScreen, { id: requestId, returnTab: 2 });
+      void this.navigator.pushAndRemoveAll(mainControllerRoute({ child, tabIndex: 2 }));
+    });
+  }
+
+  private openShell(): void {
+    void this.navigator.pushAndRemoveAll(mainControllerRoute());
+  }
+
+  private openLogin(): void {
+    void this.navigator.pushNamedAndRemoveAll('/login');
+  }
+
+  /** An open dialog, then an open bottom sheet. */
+  private closeOverlays(): void {
+    const topKind = () => this.navigator.getEntries().at(-1)?.kind;
+    if (topKind() === 'dialog') this.navigator.pop();
+    if (topKind() === 'sheet') this.navigator.pop();
+  }
+
+  /** Down to the first screen, the splash or a shell. */
+  private popToShell(): void {
+    const stops = new Set(['/splash', '/MainController']);
+    while (this.navigator.canPop() && !stops.has(this.navigator.currentName() ?? '')) {
+      this.navigator.pop();
+    }
+  }
+
+  /**
+   * Runs the step at once when the navigator is up, else as soon as it is, checking every 100 ms;
+   * after 20 checks without one the step is dropped.
+   */
+  private _safeNavigate(step: NavigationStep): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const run = () => {
+        try {
+          Promise.resolve(step()).then(resolve, reject);
+        } catch (error) {
+          reject(error as Error);
+        }
+      };
+      if (this.navigatorReady()) {
+        run();
+        return;
+      }
+      let checks = 0;
+      const timer = setInterval(() => {
+        checks += 1;
+        if (this.navigatorReady()) {
+          clearInterval(timer);
+          run();
+        } else if (checks >= navigatorChecks) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, navigatorCheckMs);
+    });
+  }
+}
+
+/** Every tap on a local notification or one of its buttons. */
+export function onNotificationTap({ actionId, payload }: NotificationTap): void {
+  log(`🔔 Local notification action: ${actionId} payload=${payload}`);
+  if (actionId === 'location' && payload?.startsWith(downloadPrefix)) {
+    const filePath = payload.slice(downloadPrefix.length);
+    const folder = filePath.slice(0, Math.max(0, filePath.lastIndexOf('/')));
+    log(`📂 Opening folder from notification: ${folder}`);
+    void DownloadHelper.openFolder(folder);
+    return;
+  }
+  void findService(NotificationService)?.handleNavigationFromPayload(payload);
+}
+
+/** Attaches the tap handler and creates the two Android channels, before the UI starts. */
+export async function initLocalNotifications(
+  client: LocalNotifications = localNotifications,
+): Promise<void> {
+  await client.initialize(onNotificationTap);
+  await client.createChannel(foregroundChannel);
+  await client.createChannel(downloadsChannel);
+  log('✅ LocalNotifications initialized');
+}

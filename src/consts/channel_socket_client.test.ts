@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../log';
+import type { JsonObject } from '../model/json';
+import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
+import type { ChannelSocketClient } from './channel_socket_client';
+import { CommonWebSocketService } from './common_web_socket_service';
+import { DetailsWebscokect } from './details_webscokect';
+
+const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
+
+let connector: FakeWebSocketConnector;
+let chat: ChatWebSocketService;
+let events: string[];
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  connector = new FakeWebSocketConnector();
+  chat = new ChatWebSocketService({ connector, url: () => url });
+  events = [];
+  chat.onMessage = (frame) => events.push(`message ${JSON.stringify(frame)}`);
+  chat.onConnected = () => events.push('connected');
+  chat.onDisconnected = () => events.push('disconnected');
+  chat.onError = (error) => events.push(`error ${String(error)}`);
+  lines = [];
+  restoreLog = captureLog((line) => lines.push(line));
+});
+
+afterEach(() => {
+  restoreLog();
+  vi.useRealTimers();
+});
+
+/** Connects and lets the connection settle. */
+async function connected(client: ChannelSocketClient, id: string): Promise<void> {
+  const done = client.connect(id);
+  await vi.advanceTimersByTimeAsync(500);
+  await done;
+}
+
+describe.each([
+  {
+    name: 'ChatWebSocketService',
+    make: () => new ChatWebSocketService({ connector, url: () => url }),
+    channel: 'chat.9',
+    subscribing: '📡 Subscribing to chat.9',
+    heartbeat: '💓 Heartbeat check',
+  },
+  {
+    name: 'CommonWebSocketService',
+    make: () => new CommonWebSocketService({ connector, url: () => url }),
+    channel: 'user-chat-notification.9',
+    subscribing: '📡 Subscribing to user.9',
+    heartbeat: '💓 WS heartbeat',
+  },
+  {
+    name: 'DetailsWebscokect',
+    make: () => new DetailsWebscokect({ connector, url: () => url }),
+    channel: 'user-chat-notification.9',
+    subscribing: '📡 Subscribing to user.9',
+    heartbeat: '💓 WS heartbeat',
+  },
+])('$name', ({ make, channel, subscribing, heartbeat }) => {
+  it('subscribes once the connection has held for 500 ms, and logs no key', async () => {
+    const client = make();
+    const done = client.connect('9');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(connector.last.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(connector.last.url).toBe(url);
+    expect(connector.last.frames()).toEqual([{ event: 'pusher:subscribe', data: { channel } }]);
+    expect(lines).toContain(subscribing);
+    expect(lines).toContain('🔌 Connecting to: ws://127.0.0.1:8787/reverb/app/…');
+    expect(lines.join('\n')).not.toContain('localdevappkey000001');
+  });
+
+  it('passes application events whole to the screen and answers pings with one pong', async () => {
+    const client = make();
+    const received: JsonObject[] = [];
+    client.onMessage = (frame) => received.push(frame);
+    await connected(client, '9');
+    connector.last.sent.length = 0;
+    connector.last.receive({ event: 'pusher:ping', data: {} });
+    connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel });
+    connector.last.receive({ event: 'message.sent', channel, data: '{"id":5}' });
+    connector.last.receive({ channel, data: '{"id":6}' });
+    connector.last.receive('not json');
+
+    expect(connector.last.sent).toEqual(['{"event":"pusher:pong","data":{}}']);
+    expect(received).toEqual([{ event: 'message.sent', channel, data: '{"id":5}' }]);
+    expect(lines.some((l) => l.startsWith('❌ Error parsing message: '))).toBe(true);
+  });
+
+  it('logs a heartbeat every 30 seconds while connected, sending nothing', async () => {
+    const client = make();
+    await connected(client, '9');
+    connector.last.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(lines.filter((l) => l === heartbeat)).toHaveLength(2);
+    expect(connector.last.sent).toEqual([]);
+  });
+
+  it('closes the old connection on a new connect, and its end schedules nothing', async () => {
+    const client = make();
+    await connected(client, '9');
+    await connected(client, '10');
+    connector.sockets[0]?.end();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(connector.sockets).toHaveLength(2);
+    expect(connector.sockets[0]?.closed).toBe(true);
+  });
+});
+
+describe('reconnecting', () => {
+  it('counts an error followed by the end twice and reconnects once, 3 s later', async () => {
+    await connected(chat, '9');
+    connector.last.fail();
+    expect(lines.filter((l) => l.startsWith('🔄'))).toEqual([
+      '🔄 Scheduling reconnect attempt 1 in 3s',
+      '🔄 Scheduling reconnect attempt 2 in 3s',
+    ]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(connector.sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(501);
+    expect(connector.sockets).toHaveLength(2);
+    expect(connector.last.frames()).toEqual([
+      { event: 'pusher:subscribe', data: { channel: 'chat.9' } },
+    ]);
+    expect(events).toEqual([
+      'connected',
+      'error Error: connection refused',
+      'disconnected',
+      'connected',
+    ]);
+  });
+
+  it('starts counting again after every connection that held', async () => {
+    await connected(chat, '9');
+    for (let round = 0; round < 4; round++) {
+      connector.last.fail();
+      await vi.advanceTimersByTimeAsync(3500);
+    }
+    expect(connector.sockets).toHaveLength(5);
+    expect(events).not.toContain('error Failed to reconnect after 5 attempts');
+  });
+
+  it('gives up on an unreachable server and says so to the screen', async () => {
+    connector.unreachable = true;
+    await connected(chat, '9');
+    await vi.advanceTimersByTimeAsync(30_000);
+    const opened = connector.sockets.length;
+    await vi.advanceTimersByTimeAsync(300_000);
+
+    expect(connector.sockets).toHaveLength(opened);
+    expect(events).toContain('error Failed to reconnect after 5 attempts');
+    expect(events).not.toContain('connected');
+    expect(lines).toContain('❌ Max reconnection attempts reached');
+  });
+
+  it('user-channel clients retry the same way, quietly', async () => {
+    const common = new CommonWebSocketService({ connector, url: () => url });
+    connector.unreachable = true;
+    await connected(common, '12');
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(lines.filter((l) => l.startsWith('🔄'))).toEqual([
+      '🔄 Retry 1 in 3s...',
+      '🔄 Retry 2 in 3s...',
+      '🔄 Retry 3 in 3s...',
+      '🔄 Retry 4 in 3s...',
+      '🔄 Retry 5 in 3s...',
+    ]);
+    expect(lines).not.toContain('❌ Max reconnection attempts reached');
+  });
+
+  it('reports a connection that cannot even be opened, and retries it', async () => {
+    const failing = {
+      connect: vi.fn(() => {
+        throw new Error('bad address');
+      }),
+    };
+    chat = new ChatWebSocketService({ connector: failing, url: () => url });
+    chat.onError = (error) => events.push(`error ${String(error)}`);
+    await chat.connect('9');
+    expect(lines).toContain('❌ Failed to establish connection: Error: bad address');
+    expect(lines).toContain('❌ Connection error: Error: bad address');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(failing.connect).toHaveBeenCalledTimes(2);
+    expect(lines).toContain('❌ Reconnect failed: Error: bad address');
+  });
+});
+
+describe('closing the chat screen', () => {
+  it('calls none of its callbacks afterwards and reconnects no more', async () => {
+    await connected(chat, '9');
+    const socket = connector.last;
+    await chat.disconnect();
+    socket.receive({ event: 'message.sent', channel: 'chat.9', data: '{}' });
+    socket.fail();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(events).toEqual(['connected']);
+    expect(connector.sockets).toHaveLength(1);
+    expect(lines).toContain('🔌 WebSocket disconnected intentionally');
+  });
+
+  it('ends a connection still settling without calling it connected', async () => {
+    const done = chat.connect('9');
+    await vi.advanceTimersByTimeAsync(200);
+    await chat.disconnect();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(events).toEqual([]);
+    expect(connector.last.sent).toEqual([]);
+  });
+
+  it('hands the events to the screen that connected last', async () => {
+    await connected(chat, '9');
+    const later: string[] = [];
+    chat.onMessage = (frame) => later.push(String(frame.event));
+    await connected(chat, '10');
+    connector.last.receive({ event: 'message.read', channel: 'chat.10', data: '{}' });
+    expect(later).toEqual(['message.read']);
+    expect(events.filter((e) => e.startsWith('message'))).toEqual([]);
+  });
+});

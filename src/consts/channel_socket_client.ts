@@ -1,0 +1,246 @@
+// The family of socket clients that pass every application event of one channel, whole, to the
+// screen that connected last: a settle wait instead of the server's confirmation, a heartbeat
+// log, and five reconnects 3 s apart. The members differ only in their channel, their callbacks
+// and their log lines, which each gives as its dialect.
+import { socketLogAddress, socketUrl } from '../config';
+import { errorText } from '../controller/failure';
+import { log } from '../log';
+import type { JsonObject } from '../model/json';
+import {
+  webSocketConnector,
+  type SocketConnection,
+  type WebSocketConnector,
+} from '../platform/web_socket';
+import { textOf } from '../services/notification_data';
+import {
+  connectionEstablishedEvent,
+  decodeFrame,
+  encodeFrame,
+  isProtocolEvent,
+  pingEvent,
+  pongFrame,
+  subscribeFrame,
+  subscriptionSucceededEvent,
+  type PusherFrame,
+} from './pusher_frames';
+
+/** What tells the members apart: their channel and their log lines. */
+export interface SocketDialect {
+  readonly channel: (id: string) => string;
+  readonly subscribing: (id: string) => string;
+  readonly subscribed: (id: string) => string;
+  readonly established: string;
+  readonly heartbeat: string;
+  readonly notConnected: string;
+  readonly sendFailed: string;
+  readonly ended: string;
+  readonly retry: (attempt: number, seconds: number) => string;
+  readonly intentionalDisconnect: string;
+  /** The chat client also logs its pongs and its reconnect attempts and reports its failures. */
+  readonly reportsAll: boolean;
+}
+
+export interface ChannelSocketOptions {
+  readonly connector?: WebSocketConnector;
+  readonly url?: () => string;
+}
+
+export type SocketErrorCallback = (error: unknown) => void;
+
+const settleMs = 500;
+const heartbeatMs = 30_000;
+const reconnectDelayS = 3;
+const maxReconnects = 5;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export abstract class ChannelSocketClient {
+  /** Set by the screen; each application event frame, decoded, with its "data" still as text. */
+  onMessage: ((frame: JsonObject) => void) | null = null;
+
+  private _channel: SocketConnection | null = null;
+  private _pingTimer: ReturnType<typeof setInterval> | null = null;
+  private _reconnectTimer: Timer | null = null;
+  private _isConnected = false;
+  private _isDisposed = false;
+  private _reconnectAttempts = 0;
+  /** The user id of the user-channel clients, the chat id of the chat client. */
+  protected _id: string | null = null;
+  private _wsUrl: string | null = null;
+  private readonly connector: WebSocketConnector;
+  private readonly url: () => string;
+
+  protected constructor(
+    private readonly dialect: SocketDialect,
+    options: ChannelSocketOptions = {},
+  ) {
+    this.connector = options.connector ?? webSocketConnector;
+    this.url = options.url ?? socketUrl;
+  }
+
+  /** Only the chat client has these; the others call nothing but `onMessage`. */
+  protected connected(): void {}
+  protected disconnected(): void {}
+  protected failed(_error: unknown): void {}
+
+  /** Closes any earlier connection, then follows the channel of `id`. */
+  async connect(id: string): Promise<void> {
+    await this.disconnect();
+    this._id = id;
+    this._wsUrl = this.url();
+    this._isDisposed = false;
+    this._reconnectAttempts = 0;
+    try {
+      await this._establishConnection();
+    } catch (error) {
+      log(`❌ Connection error: ${errorText(error)}`);
+      this.failed(error);
+      this._scheduleReconnect();
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    this._isDisposed = true;
+    this.cancelReconnect();
+    this._stopPingTimer();
+    const channel = this._channel;
+    this._channel = null;
+    await channel?.close();
+    this._isConnected = false;
+    this._id = null;
+    log(this.dialect.intentionalDisconnect);
+  }
+
+  private async _establishConnection(): Promise<void> {
+    try {
+      log(`🔌 Connecting to: ${socketLogAddress}`);
+      let ended = false;
+      const channel = this.connector.connect(this._wsUrl ?? this.url(), {
+        onFrame: (frame) => this._handleMessage(frame),
+        onError: (error) => {
+          ended = true;
+          this._handleError(error);
+        },
+        onDone: () => {
+          ended = true;
+          this._handleDisconnection();
+        },
+      });
+      this._channel = channel;
+      // The server's confirmation is not awaited; the connection counts once it has held.
+      await new Promise((resolve) => setTimeout(resolve, settleMs));
+      // Closed or replaced meanwhile (the screen left), or already failed and rescheduled.
+      if (this._isDisposed || this._channel !== channel || ended) return;
+      this._isConnected = true;
+      this._reconnectAttempts = 0;
+      log('✅ WebSocket connected');
+      if (this._id !== null) {
+        this._sendMessage(subscribeFrame(this.dialect.channel(this._id)));
+        log(this.dialect.subscribing(this._id));
+      }
+      this._startPingTimer();
+      this.connected();
+    } catch (error) {
+      log(`❌ Failed to establish connection: ${errorText(error)}`);
+      this._isConnected = false;
+      throw error;
+    }
+  }
+
+  private _startPingTimer(): void {
+    this._stopPingTimer();
+    this._pingTimer = setInterval(() => {
+      if (this._isConnected) log(this.dialect.heartbeat);
+    }, heartbeatMs);
+  }
+
+  private _stopPingTimer(): void {
+    if (this._pingTimer !== null) clearInterval(this._pingTimer);
+    this._pingTimer = null;
+  }
+
+  private _sendMessage(frame: PusherFrame): void {
+    if (!this._isConnected || this._channel === null) {
+      log(this.dialect.notConnected);
+      return;
+    }
+    try {
+      const text = encodeFrame(frame);
+      this._channel.send(text);
+      log(`📤 Sent: ${text}`);
+    } catch (error) {
+      log(`${this.dialect.sendFailed}${errorText(error)}`);
+      this.failed(error);
+    }
+  }
+
+  private _sendPong(): void {
+    this._sendMessage(pongFrame);
+    if (this.dialect.reportsAll) log('🏓 Pong sent');
+  }
+
+  private _handleMessage(raw: unknown): void {
+    try {
+      log(`📨 Received: ${String(raw)}`);
+      const frame = decodeFrame(raw);
+      const event = textOf(frame.event);
+      if (event === pingEvent) this._sendPong();
+      else if (event === connectionEstablishedEvent) log(this.dialect.established);
+      else if (event === subscriptionSucceededEvent) log(this.dialect.subscribed(this._id ?? ''));
+      else if (event !== null && !isProtocolEvent(event)) this.onMessage?.(frame);
+    } catch (error) {
+      log(`❌ Error parsing message: ${errorText(error)}`);
+      this.failed(error);
+    }
+  }
+
+  private _handleError(error: Error): void {
+    log(`❌ WebSocket error: ${errorText(error)}`);
+    this._isConnected = false;
+    this.failed(error);
+    if (!this._isDisposed) this._scheduleReconnect();
+  }
+
+  private _handleDisconnection(): void {
+    log(this.dialect.ended);
+    this._isConnected = false;
+    this._stopPingTimer();
+    this.disconnected();
+    if (!this._isDisposed) this._scheduleReconnect();
+  }
+
+  private cancelReconnect(): void {
+    if (this._reconnectTimer !== null) clearTimeout(this._reconnectTimer);
+    this._reconnectTimer = null;
+  }
+
+  /** An error followed by the end schedules twice: the second replaces the first and counts. */
+  private _scheduleReconnect(): void {
+    if (this._isDisposed) return;
+    if (this._reconnectAttempts >= maxReconnects) {
+      if (this.dialect.reportsAll) {
+        log('❌ Max reconnection attempts reached');
+        this.failed(`Failed to reconnect after ${maxReconnects} attempts`);
+      }
+      return;
+    }
+    this.cancelReconnect();
+    this._reconnectAttempts += 1;
+    log(this.dialect.retry(this._reconnectAttempts, reconnectDelayS));
+    this._reconnectTimer = setTimeout(() => {
+      this._reconnectTimer = null;
+      void this.reconnect();
+    }, reconnectDelayS * 1000);
+  }
+
+  private async reconnect(): Promise<void> {
+    if (this._isDisposed || this._wsUrl === null || this._id === null) return;
+    if (this.dialect.reportsAll) log('🔄 Attempting to reconnect...');
+    try {
+      await this._establishConnection();
+    } catch (error) {
+      if (this.dialect.reportsAll) log(`❌ Reconnect failed: ${errorText(error)}`);
+      this._scheduleReconnect();
+    }
+  }
+}

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../log';
+import { clearServices, registerService } from '../platform/service_registry';
+import { NotificationService } from '../services/notification_service';
+import { FakeLocalNotifications } from '../testing/fake_local_notifications';
+import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import { NotificationWebSocket } from './notification_web_socket';
+
+const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
+const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
+const unsubscribe = (channel: string) => ({ event: 'pusher:unsubscribe', data: { channel } });
+
+let connector: FakeWebSocketConnector;
+let socket: NotificationWebSocket;
+let notifications: FakeLocalNotifications;
+let bumps: number;
+const container = { bumpNotificationTrigger: () => void (bumps += 1) };
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  connector = new FakeWebSocketConnector();
+  socket = new NotificationWebSocket({ connector, url: () => url });
+  notifications = new FakeLocalNotifications();
+  clearServices();
+  registerService(
+    NotificationService,
+    new NotificationService(null, { notifications, tokens: { getToken: async () => 't' } }),
+  );
+  bumps = 0;
+  lines = [];
+  restoreLog = captureLog((line) => lines.push(line));
+});
+
+afterEach(() => {
+  restoreLog();
+  vi.useRealTimers();
+});
+
+describe('connecting', () => {
+  it('opens the address and subscribes to the user channel without waiting for the server', async () => {
+    await socket.connect(container, '12');
+    expect(connector.last.url).toBe(url);
+    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.12')]);
+    expect(lines).toContain('📡 NotificationWS: subscribed to user-chat-notification.12');
+  });
+
+  it('does nothing for the same user and starts afresh for another one', async () => {
+    await socket.connect(container, '12');
+    socket.watchChatChannel('300');
+    await socket.connect(container, '12');
+    expect(connector.sockets).toHaveLength(1);
+    expect(lines).toContain('⚡ NotificationWS: already connected for user 12');
+
+    await socket.connect(container, '15');
+    expect(connector.sockets[0]?.closed).toBe(true);
+    // The followed chat is forgotten with the old connection.
+    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.15')]);
+  });
+
+  it('subscribes again when the server confirms the connection', async () => {
+    await socket.connect(container, '12');
+    socket.watchChatChannel('300');
+    connector.last.sent.length = 0;
+    connector.last.receive({ event: 'pusher:connection_established', data: '{"socket_id":"1.2"}' });
+    expect(connector.last.frames()).toEqual([
+      subscribe('user-chat-notification.12'),
+      subscribe('chat.300'),
+    ]);
+  });
+
+  it('answers a ping with exactly one pong and ignores other protocol traffic', async () => {
+    await socket.connect(container, '12');
+    connector.last.sent.length = 0;
+    connector.last.receive({ event: 'pusher:ping', data: {} });
+    connector.last.receive({
+      event: 'pusher_internal:subscription_succeeded',
+      channel: 'chat.1',
+      data: '{}',
+    });
+    expect(connector.last.sent).toEqual(['{"event":"pusher:pong","data":{}}']);
+    expect(bumps).toBe(0);
+  });
+});
+
+describe('the followed chat channel', () => {
+  it('follows one chat at a time, unsubscribing the older one', async () => {
+    await socket.connect(container, '12');
+    socket.setActiveChatId('201');
+    socket.watchChatChannel('201');
+    socket.watchChatChannel('300');
+    expect(connector.last.frames().slice(1)).toEqual([
+      subscribe('chat.201'),
+      unsubscribe('chat.201'),
+      subscribe('chat.300'),
+    ]);
+  });
+
+  it('keeps a chat chosen while the connection is down and subscribes it with the next one', async () => {
+    await socket.connect(container, '12');
+    connector.last.end();
+    socket.watchChatChannel('300');
+    expect(lines).toContain('❌ NotificationWS send error: Error: WebSocket is closed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(connector.last.frames()).toEqual([
+      subscribe('user-chat-notification.12'),
+      subscribe('chat.300'),
+    ]);
+    expect(lines).toContain('📡 NotificationWS: re-subscribed to chat.300');
+  });
+});
+
+describe('application events', () => {
+  const staffMessage = { chat_by: 'admin', sender_name: 'Asha', message: 'Your GST is filed' };
+
+  function event(channel: string, data: unknown) {
+    return { event: 'user.notification', channel, data };
+  }
+
+  it.each([
+    {
+      what: 'a staff message on a chat channel',
+      frame: event('chat.42', JSON.stringify(staffMessage)),
+      shown: { title: 'Asha', body: 'Your GST is filed', tag: '42' },
+    },
+    {
+      what: 'a payload that is already decoded',
+      frame: event('chat.42', staffMessage),
+      shown: { title: 'Asha', body: 'Your GST is filed', tag: '42' },
+    },
+    {
+      what: 'a payload in a list',
+      frame: event('chat.42', [staffMessage]),
+      shown: { title: 'Asha', body: 'Your GST is filed', tag: '42' },
+    },
+    {
+      what: 'a message without sender or text',
+      frame: event('chat.42', '{"chat_by":"admin"}'),
+      shown: { title: 'admin', body: 'You have a new message', tag: '42' },
+    },
+    {
+      what: 'an event without any name',
+      frame: event('chat.42', '{"note":1}'),
+      shown: { title: 'New Message', body: 'You have a new message', tag: '42' },
+    },
+    {
+      what: 'a service update on the user channel',
+      frame: event('user-chat-notification.12', { page: 'service', page_id: 5, name: 'Update' }),
+      shown: { title: 'Update', body: 'You have a new message', tag: null },
+    },
+    {
+      what: 'a chat message on the user channel',
+      frame: event('user-chat-notification.12', { ...staffMessage, chat_id: 201 }),
+      shown: { title: 'Asha', body: 'Your GST is filed', tag: '201' },
+      follows: 'chat.201',
+    },
+    {
+      what: 'a reply naming its chat in the quoted message',
+      frame: event('user-chat-notification.12', { ...staffMessage, parent_tag: { id: 7 } }),
+      shown: { title: 'Asha', body: 'Your GST is filed', tag: '7' },
+      follows: 'chat.7',
+    },
+    {
+      what: 'a message of chat 0',
+      frame: event('user-chat-notification.12', { ...staffMessage, chat_id: 0 }),
+      shown: { title: 'Asha', body: 'Your GST is filed', tag: '0' },
+    },
+    { what: 'a reload ping', frame: event('chat.42', '{"status":true,"reload":1}'), shown: null },
+    {
+      what: "the user's own message in any letter case",
+      frame: event('chat.42', '{"chat_by":"CusTomer","message":"hi"}'),
+      shown: null,
+    },
+    {
+      what: 'text that is not JSON',
+      frame: event('chat.42', 'hello'),
+      shown: null,
+      logged: '⚠️ NotificationWS: unrecognised data format, skipping',
+    },
+    { what: 'an event without data', frame: { event: 'x', channel: 'chat.42' }, shown: null },
+  ])('$what bumps the reload signal once', async ({ frame, shown, follows, logged }) => {
+    await socket.connect(container, '12');
+    // Events of a chat channel come only once it is followed.
+    if (frame.channel === 'chat.42') socket.watchChatChannel('42');
+    connector.last.sent.length = 0;
+    connector.last.receive(frame);
+
+    expect(bumps).toBe(1);
+    expect(notifications.shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag }))).toEqual(
+      shown ? [shown] : [],
+    );
+    const chatSubscriptions = connector.last
+      .frames()
+      .map((f) => (f as { data: { channel: string } }).data.channel);
+    expect(chatSubscriptions).toEqual(follows ? [follows] : []);
+    if (logged) expect(lines).toContain(logged);
+  });
+
+  it('mutes the chat on screen and no other one', async () => {
+    await socket.connect(container, '12');
+    socket.setActiveChatId('42');
+    connector.last.receive(event('chat.42', staffMessage));
+    connector.last.receive(event('user-chat-notification.12', { ...staffMessage, chat_id: 42 }));
+    expect(notifications.shown).toEqual([]);
+
+    connector.last.receive(event('chat.43', staffMessage));
+    socket.clearActiveChatId();
+    connector.last.receive(event('chat.42', staffMessage));
+    expect(notifications.shown.map((n) => n.tag)).toEqual(['43', '42']);
+    expect(bumps).toBe(4);
+  });
+
+  it('replaces the notification of a chat by the next one of the same chat', async () => {
+    await socket.connect(container, '12');
+    connector.last.receive(event('chat.42', staffMessage));
+    connector.last.receive(event('chat.42', { ...staffMessage, message: 'And the TDS' }));
+    expect(notifications.onShow().map((n) => n.body)).toEqual(['And the TDS']);
+  });
+
+  it('drops a frame it cannot read, with the error in the log', async () => {
+    await socket.connect(container, '12');
+    connector.last.receive('{not json');
+    expect(bumps).toBe(0);
+    expect(lines.some((l) => l.startsWith('❌ NotificationWS _handleMessage error: '))).toBe(true);
+  });
+});
+
+describe('reconnecting', () => {
+  it('leaves exactly one reconnect pending after an error followed by the end', async () => {
+    await socket.connect(container, '12');
+    connector.last.fail();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(connector.sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connector.sockets).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connector.sockets).toHaveLength(2);
+    expect(lines.filter((l) => l.startsWith('🔄'))).toEqual([
+      '🔄 NotificationWS: reconnect #1 in 2s',
+      '🔄 NotificationWS: reconnect #2 in 4s',
+    ]);
+  });
+
+  it('gives up after ten reconnects until the next connect', async () => {
+    await socket.connect(container, '12');
+    for (let n = 1; n <= 10; n++) {
+      connector.last.end();
+      await vi.advanceTimersByTimeAsync(2000 * n);
+    }
+    expect(connector.sockets).toHaveLength(11);
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(connector.sockets).toHaveLength(11);
+
+    await socket.connect(container, '12');
+    expect(connector.sockets).toHaveLength(12);
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(connector.sockets).toHaveLength(13);
+  });
+
+  it('stops a pending reconnect when connecting anew', async () => {
+    await socket.connect(container, '12');
+    connector.last.end();
+    await socket.connect(container, '15');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connector.sockets.map((s) => s.closed)).toEqual([true, false]);
+    expect(connector.sockets).toHaveLength(2);
+  });
+
+  it('reconnects when opening the connection itself fails', async () => {
+    const failing = {
+      connect: vi.fn(() => {
+        throw new Error('bad address');
+      }),
+    };
+    socket = new NotificationWebSocket({ connector: failing, url: () => url });
+    await socket.connect(container, '12');
+    expect(lines).toContain('❌ NotificationWS connect error: Error: bad address');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(failing.connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('triggerRefresh', () => {
+  it('only logs before a container was handed over, and bumps afterwards', async () => {
+    socket.triggerRefresh();
+    expect(lines).toEqual(['🔔 NotificationWS: manual refresh triggered']);
+    await socket.connect(container, '12');
+    socket.triggerRefresh();
+    expect(bumps).toBe(1);
+  });
+
+  it('logs a failing bump', async () => {
+    await socket.connect(
+      {
+        bumpNotificationTrigger: () => {
+          throw new Error('disposed');
+        },
+      },
+      '12',
+    );
+    socket.triggerRefresh();
+    expect(lines).toContain('⚠️ NotificationWS: triggerRefresh failed: Error: disposed');
+  });
+});

@@ -1,0 +1,304 @@
+// The process-wide notification socket: follows the signed-in user's channel and one chat channel,
+// bumps the app's reload signal on every application event, and shows the other party's events as
+// local notifications, muted for the chat on screen.
+import { socketUrl } from '../config';
+import type { AppContainer } from '../controller/app_container';
+import { errorText } from '../controller/failure';
+import { log } from '../log';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
+import { findService } from '../platform/service_registry';
+import {
+  webSocketConnector,
+  type SocketConnection,
+  type WebSocketConnector,
+} from '../platform/web_socket';
+import { firstText, textOf } from '../services/notification_data';
+import { NotificationService } from '../services/notification_service';
+import {
+  chatChannel,
+  connectionEstablishedEvent,
+  decodeFrame,
+  encodeFrame,
+  isProtocolEvent,
+  pingEvent,
+  pongFrame,
+  subscribeFrame,
+  unsubscribeFrame,
+  userChannel,
+  type PusherFrame,
+} from './pusher_frames';
+
+/** What the socket uses of the app's state container: the bump of the reload signal. */
+export type NotificationTriggerContainer = Pick<AppContainer, 'bumpNotificationTrigger'>;
+
+export interface NotificationWebSocketOptions {
+  readonly connector?: WebSocketConnector;
+  readonly url?: () => string;
+}
+
+/** Reconnects scheduled since the last `connect`, at most. */
+const maxReconnects = 10;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class NotificationWebSocket {
+  private static _instance: NotificationWebSocket | null = null;
+
+  /** The one instance of the process, created on first use. */
+  static get instance(): NotificationWebSocket {
+    NotificationWebSocket._instance ??= new NotificationWebSocket();
+    return NotificationWebSocket._instance;
+  }
+
+  private _channel: SocketConnection | null = null;
+  private _reconnectTimer: Timer | null = null;
+  private _isConnected = false;
+  private _isDisposed = false;
+  private _userId: string | null = null;
+  private _wsUrl: string | null = null;
+  private _container: NotificationTriggerContainer | null = null;
+  private _reconnectAttempts = 0;
+  private _activeChatId: string | null = null;
+  private _subscribedChatId: string | null = null;
+  private readonly connector: WebSocketConnector;
+  private readonly url: () => string;
+
+  constructor(options: NotificationWebSocketOptions = {}) {
+    this.connector = options.connector ?? webSocketConnector;
+    this.url = options.url ?? socketUrl;
+  }
+
+  async connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+    if (this._isConnected && this._userId === userId) {
+      log(`⚡ NotificationWS: already connected for user ${userId}`);
+      return;
+    }
+    await this.disconnect();
+    this._userId = userId;
+    this._container = container;
+    this._wsUrl = this.url();
+    this._isDisposed = false;
+    this._reconnectAttempts = 0;
+    this._openSocket();
+  }
+
+  async disconnect(): Promise<void> {
+    this._isDisposed = true;
+    this.cancelReconnect();
+    const channel = this._channel;
+    this._channel = null;
+    await channel?.close();
+    this._isConnected = false;
+    this._subscribedChatId = null;
+    log('🔌 NotificationWS: disconnected');
+  }
+
+  /** Marks the chat on screen, whose events raise no notification, and follows its channel. */
+  setActiveChatId(chatId: string): void {
+    this._activeChatId = chatId;
+    log(`NotificationWS: viewing chat ${chatId}`);
+    this._subscribeToChatChannel(chatId);
+  }
+
+  /** Forgets the chat on screen; its channel stays followed. */
+  clearActiveChatId(): void {
+    log(`NotificationWS: left chat ${this._activeChatId}`);
+    this._activeChatId = null;
+  }
+
+  /** Follows a chat channel without muting it. */
+  watchChatChannel(chatId: string): void {
+    log(`Eye NotificationWS: watchChatChannel(${chatId})`);
+    this._subscribeToChatChannel(chatId);
+  }
+
+  /** Bumps the reload signal, once a container has been handed over by `connect`. */
+  triggerRefresh(): void {
+    try {
+      this._container?.bumpNotificationTrigger();
+      log('🔔 NotificationWS: manual refresh triggered');
+    } catch (error) {
+      log(`⚠️ NotificationWS: triggerRefresh failed: ${errorText(error)}`);
+    }
+  }
+
+  private _openSocket(): void {
+    try {
+      log('🔌 NotificationWS connecting…');
+      this._channel = this.connector.connect(this._wsUrl ?? this.url(), {
+        onFrame: (frame) => this._handleMessage(frame),
+        onError: (error) => this._handleError(error),
+        onDone: () => this._handleDone(),
+      });
+      // The server's confirmation is not awaited: frames written now wait for the open.
+      this._isConnected = true;
+      this._subscribeToUserChannel();
+      if (this._subscribedChatId !== null) {
+        this._sendRaw(subscribeFrame(chatChannel(this._subscribedChatId)));
+        log(`📡 NotificationWS: re-subscribed to chat.${this._subscribedChatId}`);
+      }
+    } catch (error) {
+      log(`❌ NotificationWS connect error: ${errorText(error)}`);
+      this._isConnected = false;
+      this._scheduleReconnect();
+    }
+  }
+
+  private _subscribeToUserChannel(): void {
+    if (this._userId === null) return;
+    this._sendRaw(subscribeFrame(userChannel(this._userId)));
+    log(`📡 NotificationWS: subscribed to user-chat-notification.${this._userId}`);
+  }
+
+  /** At most one chat channel is followed: a new chat replaces the old one. */
+  private _subscribeToChatChannel(chatId: string): void {
+    if (chatId === this._subscribedChatId) return;
+    const previous = this._subscribedChatId;
+    if (previous !== null) {
+      this._sendRaw(unsubscribeFrame(chatChannel(previous)));
+      log(`📡 NotificationWS: unsubscribed from chat.${previous}`);
+    }
+    // Kept even without a connection: the next open subscribes it.
+    this._subscribedChatId = chatId;
+    this._sendRaw(subscribeFrame(chatChannel(chatId)));
+    log(`📡 NotificationWS: subscribed to chat.${chatId}`);
+  }
+
+  private _sendRaw(frame: PusherFrame): void {
+    if (this._channel === null) return;
+    try {
+      this._channel.send(encodeFrame(frame));
+    } catch (error) {
+      log(`❌ NotificationWS send error: ${errorText(error)}`);
+    }
+  }
+
+  private _handleError(error: Error): void {
+    log(`❌ NotificationWS error: ${errorText(error)}`);
+    this._isConnected = false;
+    this._scheduleReconnect();
+  }
+
+  private _handleDone(): void {
+    log('🔌 NotificationWS: connection closed');
+    this._isConnected = false;
+    if (!this._isDisposed) this._scheduleReconnect();
+  }
+
+  private cancelReconnect(): void {
+    if (this._reconnectTimer !== null) clearTimeout(this._reconnectTimer);
+    this._reconnectTimer = null;
+  }
+
+  /** Waits 2 s, 4 s, … 20 s; the count only starts again with the next `connect`. */
+  private _scheduleReconnect(): void {
+    if (this._isDisposed || this._reconnectAttempts >= maxReconnects) return;
+    this.cancelReconnect();
+    this._reconnectAttempts += 1;
+    const seconds = 2 * this._reconnectAttempts;
+    log(`🔄 NotificationWS: reconnect #${this._reconnectAttempts} in ${seconds}s`);
+    this._reconnectTimer = setTimeout(() => {
+      this._reconnectTimer = null;
+      if (!this._isDisposed) this._openSocket();
+    }, seconds * 1000);
+  }
+
+  private _handleMessage(raw: unknown): void {
+    try {
+      log(`🔔 NotificationWS raw: ${String(raw)}`);
+      const frame = decodeFrame(raw);
+      const event = textOf(frame.event) ?? '';
+      if (event === connectionEstablishedEvent) {
+        log('🔗 NotificationWS: connection established');
+        this._subscribeToUserChannel();
+        if (this._subscribedChatId !== null) {
+          this._sendRaw(subscribeFrame(chatChannel(this._subscribedChatId)));
+        }
+        return;
+      }
+      if (event === pingEvent) {
+        this._sendRaw(pongFrame);
+        return;
+      }
+      if (isProtocolEvent(event)) return;
+      this.bumpQuietly();
+      this.handleApplicationEvent(frame);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log(`❌ NotificationWS _handleMessage error: ${errorText(error)}\n${stack}`);
+    }
+  }
+
+  private bumpQuietly(): void {
+    try {
+      this._container?.bumpNotificationTrigger();
+    } catch {
+      // A failed bump must not keep the event from its notification.
+    }
+  }
+
+  private handleApplicationEvent(frame: JsonObject): void {
+    const channel = textOf(frame.channel) ?? '';
+    let chatId = channel.startsWith('chat.') ? channel.slice(channel.lastIndexOf('.') + 1) : null;
+    const payload = eventPayload(frame.data);
+    if (payload === undefined) return;
+    if (!isJsonObject(payload)) {
+      log('⚠️ NotificationWS: unrecognised data format, skipping');
+      return;
+    }
+    log(`🔔 NotificationWS data keys: [${Object.keys(payload).join(', ')}]`);
+    const has = (key: string) => Object.hasOwn(payload, key);
+    if (has('status') && has('reload') && !has('message') && !has('chat_by')) {
+      log('🔔 NotificationWS: reload ping received, badge refreshed');
+      return;
+    }
+    const chatBy = textOf(payload.chat_by)?.toLowerCase();
+    if (chatBy === 'user' || chatBy === 'customer') {
+      log('🔕 NotificationWS: own message, skipping');
+      return;
+    }
+    const pageKind = firstText(payload, ['page', 'type']);
+    const pageId = firstText(payload, ['page_id', 'pageId']);
+    if (!pageKind || !pageId) {
+      chatId ??= payloadChatId(payload);
+      if (chatId !== null && chatId !== '0') this._subscribeToChatChannel(chatId);
+    }
+    if (chatId !== null && chatId === this._activeChatId) return;
+    const service = findService(NotificationService);
+    if (service === null) throw new Error('No NotificationService registered');
+    void service.showForegroundNotification(
+      {
+        notification: {
+          title: firstText(payload, ['sender_name', 'name', 'chat_by']) ?? 'New Message',
+          body: textOf(payload.message) ?? 'You have a new message',
+        },
+        data: payload,
+      },
+      chatId,
+    );
+  }
+}
+
+/** The event's payload: JSON text decoded when it decodes, a list by its first element. */
+function eventPayload(data: JsonValue | undefined): JsonValue | undefined {
+  if (data === undefined || data === null) return undefined;
+  let payload: JsonValue = data;
+  if (typeof payload === 'string') {
+    try {
+      payload = decodeJson(payload);
+    } catch {
+      // Not JSON: the text itself, which is no object and so is skipped.
+    }
+  }
+  if (Array.isArray(payload) && payload.length > 0) payload = payload[0]!;
+  return payload;
+}
+
+function payloadChatId(payload: JsonObject): string | null {
+  const parentTag = payload.parent_tag;
+  return (
+    firstText(payload, ['chat_id', 'chatId']) ??
+    (isJsonObject(parentTag) ? textOf(parentTag.id) : null) ??
+    textOf(payload.id)
+  );
+}

@@ -1,0 +1,28 @@
+// The user-channel members of the socket family: they follow "user-chat-notification.<user id>"
+// and call only `onMessage`. Two screens each keep a client of their own.
+import {
+  ChannelSocketClient,
+  type ChannelSocketOptions,
+  type SocketDialect,
+} from './channel_socket_client';
+import { userChannel } from './pusher_frames';
+
+const userDialect: SocketDialect = {
+  channel: userChannel,
+  subscribing: (userId) => `📡 Subscribing to user.${userId}`,
+  subscribed: () => '✅ User channel subscribed',
+  established: '🔗 Pusher connection established',
+  heartbeat: '💓 WS heartbeat',
+  notConnected: '⚠️ Cannot send: Not connected',
+  sendFailed: '❌ Send error: ',
+  ended: '🔌 Disconnected',
+  retry: (attempt, seconds) => `🔄 Retry ${attempt} in ${seconds}s...`,
+  intentionalDisconnect: '🔌 WS disconnected intentionally',
+  reportsAll: false,
+};
+
+export abstract class UserChannelSocket extends ChannelSocketClient {
+  protected constructor(options: ChannelSocketOptions = {}) {
+    super(userDialect, options);
+  }
+}
