@@ -18,6 +18,7 @@ import { HomeServiceGrid } from './home/home_service_grid';
 import { ImageSlider } from './home/image_slider';
 import { KycBanner } from './home/kyc_banner';
 import { Testimonials } from './home/testimonials';
+import { containedPage } from './contained_page';
 
 export type HomeScreenProps = Record<string, never>;
 
@@ -77,10 +78,7 @@ function HomeContent({
     <main
       aria-label="HomeScreen"
       style={{
-        flex: 1,
-        // Its content's height stays out of the boxes around it, so the page scrolls within
-        // whatever height it is given.
-        contain: 'size',
+        ...containedPage,
         overflowY: 'auto',
         background: '#E6E5E5',
         paddingTop: 'env(safe-area-inset-top)',

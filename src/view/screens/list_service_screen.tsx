@@ -8,6 +8,7 @@ import { gilroyMedium, gilroySemiBold } from '../../consts/app_fonts';
 import { backgroundImage } from '../../consts/app_images';
 import { useResponsiveUtils } from '../../consts/responsive_utils';
 import { ServiceGrid } from '../../consts/service_grid';
+import { containedPage } from './contained_page';
 
 export type ListServiceScreenProps = Record<string, never>;
 
@@ -55,10 +56,7 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
     <main
       aria-label="ListServiceScreen"
       style={{
-        flex: 1,
-        // Its content's height stays out of the boxes around it, so the page scrolls within
-        // whatever height it is given.
-        contain: 'size',
+        ...containedPage,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'env(safe-area-inset-top)',
