@@ -5,5 +5,6 @@ import { report } from './bench/bundle';
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 report('dist');
+await (await import('./bench/first_screen')).run('dist');
 (await import('./bench/models')).run();
 await import('./bench/chat_list').then((bench) => bench.reportChatList());

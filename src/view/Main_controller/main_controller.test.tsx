@@ -2,7 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, renderApp, routeNames } from '../../auth/auth_testing';
-import type { DashBoardModel } from '../../model/dash_board_model';
+import { DashBoardModel } from '../../model/dash_board_model';
+import { body } from '../../model/model_testing';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { rootScaffoldMessengerKey } from '../../platform/message_bars';
 import { appNavigator } from '../../platform/navigator';
@@ -155,7 +156,11 @@ describe('MainController', () => {
   ])('a dashboard with general chat %i gives the chat button %s', async (id, shown) => {
     const { repository } = await openShell(
       {},
-      { fetchDashboard: async () => ({ generalChatId: id }) as DashBoardModel },
+      {
+        // A whole dashboard: the home tab under the shell draws it.
+        fetchDashboard: async () =>
+          DashBoardModel.fromJson(body(`{"imageSlider": [], "general_chat_id": ${id}}`)),
+      },
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(callsOf(repository, 'fetchDashboard')).toHaveLength(1);
