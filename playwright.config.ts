@@ -39,7 +39,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${e2eAppPort} --strictPort`,
+      command: `npx vite build --logLevel warn && npx vite preview --port ${e2eAppPort} --strictPort --bypass-lock`,
       url: e2eAppOrigin,
       env: {
         VITE_OUT_DIR: 'dist-e2e',

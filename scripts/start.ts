@@ -17,7 +17,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children: ChildProcess[] = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
+  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   }),
@@ -31,12 +31,10 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
 
+// The back-end prints its own address and the demo logins; this adds where the app is.
 setTimeout(() => {
   console.log(`
-Vortimel App: open http://127.0.0.1:${appPort}/ (a phone-sized window suits it best)
-
-Demo logins (every OTP is 4321):
-  customer  customer@example.com  PIN 1234
-  staff     staff@example.com     PIN 5678   (the log-in screen's "Click Here")
+Vortimel App: open http://127.0.0.1:${appPort}/ (a phone-sized window suits it best).
+Staff members log in through the log-in screen's "Click Here".
 `);
 }, 1500);

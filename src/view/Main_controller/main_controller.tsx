@@ -153,9 +153,16 @@ export function MainController({
 }
 MainController.displayName = 'MainController';
 
-/** One tab's screen; keyed by the tab, so a tab starts afresh each time it is shown. */
+/**
+ * One tab's screen; keyed by the tab, so a tab starts afresh each time it is shown. It takes the
+ * body's height rather than its content's, so a tab page scrolls within it.
+ */
 function TabBody({ children }: { readonly children: ReactElement | null }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</div>;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </div>
+  );
 }
 
 function CentredSpinner() {

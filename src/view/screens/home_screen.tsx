@@ -18,7 +18,6 @@ import { HomeServiceGrid } from './home/home_service_grid';
 import { ImageSlider } from './home/image_slider';
 import { KycBanner } from './home/kyc_banner';
 import { Testimonials } from './home/testimonials';
-import { containedPage } from './contained_page';
 
 export type HomeScreenProps = Record<string, never>;
 
@@ -78,7 +77,8 @@ function HomeContent({
     <main
       aria-label="HomeScreen"
       style={{
-        ...containedPage,
+        flex: 1,
+        minHeight: 0,
         overflowY: 'auto',
         background: '#E6E5E5',
         paddingTop: 'env(safe-area-inset-top)',

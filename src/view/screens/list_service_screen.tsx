@@ -8,7 +8,6 @@ import { gilroyMedium, gilroySemiBold } from '../../consts/app_fonts';
 import { backgroundImage } from '../../consts/app_images';
 import { useResponsiveUtils } from '../../consts/responsive_utils';
 import { ServiceGrid } from '../../consts/service_grid';
-import { containedPage } from './contained_page';
 
 export type ListServiceScreenProps = Record<string, never>;
 
@@ -56,7 +55,8 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
     <main
       aria-label="ListServiceScreen"
       style={{
-        ...containedPage,
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'env(safe-area-inset-top)',

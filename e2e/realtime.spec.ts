@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  chatIdOfRequest,
+  demoCustomer,
+  dropSockets,
+  resetDevServer,
+  sendStaffMessage,
+  seedIds,
+} from './devserver_control';
+import { e2eDevServerOrigin } from './ports';
+
+interface ShownNotification {
+  readonly title: string;
+  readonly body?: string;
+  readonly tag?: string;
+}
+
+declare global {
+  interface Window {
+    shownNotifications: ShownNotification[];
+  }
+}
+
+/** The browser's notifications, allowed and recorded instead of shown. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.shownNotifications = [];
+    class RecordedNotification {
+      static readonly permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: NotificationOptions = {}) {
+        window.shownNotifications.push({ title, body: options.body, tag: options.tag });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification });
+  });
+}
+
+async function logIn(page: Page): Promise<void> {
+  const login = page.getByRole('main', { name: /LoginScreen$/ });
+  await login.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
+  await login.getByRole('textbox', { name: 'PIN digit 1' }).click();
+  await page.keyboard.type(demoCustomer.pin);
+  await login.getByRole('button', { name: 'Login' }).click();
+}
+
+test('a staff message reaches the signed-in app as a notification, and the socket survives a drop', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const seen = (line: string) => logs.filter((l) => l.includes(line)).length;
+  const userChannel = `user-chat-notification.${demoCustomer.userId}`;
+  const confirmed = `"pusher_internal:subscription_succeeded","channel":"${userChannel}"`;
+
+  await page.goto('/');
+  await logIn(page);
+  await expect.poll(() => seen(confirmed)).toBeGreaterThan(0);
+
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Your GST return is filed');
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications))
+    .toEqual([expect.objectContaining({ body: 'Your GST return is filed' })]);
+  expect(logs).toContain(`📡 NotificationWS: subscribed to chat.${chatId}`);
+
+  const before = seen(confirmed);
+  expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
+  await expect.poll(() => seen('🔌 NotificationWS: connection closed')).toBe(1);
+  await expect.poll(() => seen(confirmed), { timeout: 10_000 }).toBeGreaterThan(before);
+  expect(logs).toContain(`📡 NotificationWS: re-subscribed to chat.${chatId}`);
+
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the outage');
+  // Now on the user's channel and on the followed chat's channel, under one tag.
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications.map((n) => n.body)))
+    .toEqual(['Your GST return is filed', 'After the outage', 'After the outage']);
+});
