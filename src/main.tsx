@@ -1,7 +1,6 @@
 // Entry point: runs start-up with this build's platform pieces and draws the root app.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { createAppContainer } from './controller/app_container';
 import { appLifecycle } from './platform/app_lifecycle';
 import { appNavigator } from './platform/navigator';
 import { notificationPermission } from './platform/notification_permission';
@@ -12,8 +11,11 @@ import { initLocalNotifications } from './services/notification_service';
 import { SolvantaApp } from './solvanta_app';
 import { main } from './startup';
 
-/** The one container of state holders, made before the UI so that start-up can hand it around. */
-const appContainer = createAppContainer();
+/**
+ * The one container of state holders, made before the UI. Its code loads beside the first frame
+ * rather than before it: the splash needs it only when its wait is over.
+ */
+const appContainer = import('./controller/app_container').then((m) => m.createAppContainer());
 
 let root: Root | null = null;
 
@@ -40,4 +42,9 @@ void main({
   initLocalNotifications,
   bindUi,
   runApp,
+  triggerRefresh: () => {
+    void import('./consts/notification_web_socket').then((m) =>
+      m.NotificationWebSocket.instance.triggerRefresh(),
+    );
+  },
 });

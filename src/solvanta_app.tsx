@@ -3,14 +3,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from './consts/app_theme';
-import { AppContainerProvider, type AppContainer } from './controller/app_container';
+import type { AppContainer } from './controller/app_container';
+import { AppContainerProvider } from './controller/app_container_context';
 import { rootScaffoldMessengerKey } from './platform/message_bars';
 import { MessageBarHost } from './platform/message_bar_host';
 import { appNavigator } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
 import { AppRoutes } from './router/app_routes';
 
-export function SolvantaApp({ container }: { container: AppContainer }) {
+export function SolvantaApp({ container }: { container: AppContainer | Promise<AppContainer> }) {
   return (
     <AppContainerProvider container={container}>
       <ThemeProvider theme={appTheme}>

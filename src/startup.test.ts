@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationWebSocket } from './consts/notification_web_socket';
 import { captureLog } from './log';
 import type { PushMessage } from './platform/push';
 import { clearServices, findService } from './platform/service_registry';
@@ -34,6 +33,7 @@ function harness(overrides: Partial<StartupDeps> = {}): Harness {
     },
     bindUi: () => steps.push('bindUi'),
     runApp: () => steps.push('runApp'),
+    triggerRefresh: vi.fn(),
     ...overrides,
   };
   return { deps, push, steps };
@@ -214,7 +214,7 @@ describe('push listeners', () => {
     const service = findService(NotificationService) as NotificationService;
     const show = vi.spyOn(service, 'showForegroundNotification');
     const navigate = vi.spyOn(service, 'handleNavigation');
-    return { push: h.push, show, navigate };
+    return { push: h.push, show, navigate, triggerRefresh: h.deps.triggerRefresh };
   }
 
   it.each([
@@ -226,12 +226,11 @@ describe('push listeners', () => {
   ])(
     'shows a foreground message with tag $tag and bumps the reload signal',
     async ({ data, tag }) => {
-      const { push, show } = await started();
-      const refresh = vi.spyOn(NotificationWebSocket.instance, 'triggerRefresh');
+      const { push, show, triggerRefresh } = await started();
       const message: PushMessage = { notification: { title: 'T', body: 'B' }, data };
       push.emitForeground(message);
       expect(show).toHaveBeenCalledWith(message, tag);
-      expect(refresh).toHaveBeenCalledOnce();
+      expect(triggerRefresh).toHaveBeenCalledOnce();
       expect(lines).toContain(
         '🔔 Foreground FCM received! Notification block: {"title":"T","body":"B"}',
       );

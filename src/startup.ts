@@ -1,7 +1,6 @@
 // Start-up: push client, launch message, the one NotificationService, local notifications, then the
 // UI; permissions and the push listeners follow in the background.
 import { pushOptions } from './config';
-import { NotificationWebSocket } from './consts/notification_web_socket';
 import { errorText } from './controller/failure';
 import { log } from './log';
 import type { NotificationPermission } from './platform/notification_permission';
@@ -20,6 +19,8 @@ export interface StartupDeps {
   readonly bindUi: () => void;
   /** Draws the root app. */
   readonly runApp: () => void;
+  /** Raises the reload signal through the notification socket (it only logs before it has one). */
+  readonly triggerRefresh: () => void;
 }
 
 /** How long start-up waits for the push client to name the launch message. */
@@ -80,7 +81,7 @@ export async function _runBackgroundTasks(deps: StartupDeps): Promise<void> {
     await deps.push.requestPermission();
     await deps.notificationPermission.request();
     await deps.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-    _setupFcmListeners(deps.push);
+    _setupFcmListeners(deps.push, deps.triggerRefresh);
     await _initializePlugins(deps.pickerCache);
     log('✅ All background initializations complete');
   } catch (error) {
@@ -88,7 +89,7 @@ export async function _runBackgroundTasks(deps: StartupDeps): Promise<void> {
   }
 }
 
-export function _setupFcmListeners(push: PushMessaging): void {
+export function _setupFcmListeners(push: PushMessaging, triggerRefresh: () => void): void {
   push.onMessage((message) => {
     log(
       `🔔 Foreground FCM received! Notification block: ${JSON.stringify(message.notification ?? null)}`,
@@ -100,7 +101,7 @@ export function _setupFcmListeners(push: PushMessaging): void {
       firstText(message.data, ['page_id', 'chat_id', 'id']),
     );
     // The bump does not wait for the notification.
-    NotificationWebSocket.instance.triggerRefresh();
+    triggerRefresh();
   });
   push.onMessageOpenedApp((message) => {
     log('📥 Notification tapped from background!');

@@ -54,8 +54,6 @@
  * at most 6.4 s), except parse failures; the list notifiers keep their own error. Two watchers
  * share one read in flight.
  */
-import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AsyncValue } from './async_value';
 import { LocalStore } from '../consts/local_store';
@@ -207,18 +205,4 @@ export function createAppContainer(options?: AppContainerOptions): AppContainer 
   return new AppContainer(options);
 }
 
-const AppContainerContext = createContext<AppContainer | null>(null);
-
-export function AppContainerProvider(props: { container: AppContainer; children?: ReactNode }) {
-  return createElement(
-    AppContainerContext.Provider,
-    { value: props.container },
-    createElement(QueryClientProvider, { client: props.container.queryClient }, props.children),
-  );
-}
-
-export function useAppContainer(): AppContainer {
-  const container = useContext(AppContainerContext);
-  if (!container) throw new Error('useAppContainer is used outside AppContainerProvider');
-  return container;
-}
+export { AppContainerProvider, useAppContainer } from './app_container_context';

@@ -29,6 +29,10 @@ async function runSplash(setup: Setup, isMounted: () => boolean = () => true) {
   ]);
   void navigator.pushNamed('/splash');
   const events: string[] = [];
+  const container = {
+    bumpNotificationTrigger: vi.fn(() => void events.push('bump')),
+    invalidate: vi.fn(() => void events.push('invalidate')),
+  };
   const deps: SplashDeps = {
     store: {
       getToken: vi.fn(async () => setup.token ?? null),
@@ -38,10 +42,8 @@ async function runSplash(setup: Setup, isMounted: () => boolean = () => true) {
       }),
       clearAll: vi.fn(async () => void events.push('clearAll')),
     },
-    container: {
-      bumpNotificationTrigger: vi.fn(() => void events.push('bump')),
-      invalidate: vi.fn(() => void events.push('invalidate')),
-    },
+    // Handed over still loading, as the app does.
+    container: Promise.resolve(container),
     initialMessage: () => (setup.message ? { data: setup.message } : null),
     navigator,
     releaseLaunchScreen: vi.fn(async () => void events.push('release')),
@@ -51,7 +53,7 @@ async function runSplash(setup: Setup, isMounted: () => boolean = () => true) {
   await navigateNext(deps);
   const stack = navigator.getEntries().map((entry) => entry.name);
   const top = navigator.getEntries().at(-1)?.element;
-  return { deps, events, stack, navigator, top };
+  return { deps, container, events, stack, navigator, top };
 }
 
 function propsOf(element: unknown): Record<string, unknown> {
@@ -70,12 +72,12 @@ describe('splash: the signed-in decision', () => {
     ['an empty role', { token: 'tok', role: '' }],
     ['the role "null"', { token: 'tok', role: 'null' }],
   ])('%s goes to "/login" and clears the stored login', async (_, setup) => {
-    const { stack, deps, events } = await runSplash(setup);
+    const { stack, deps, container, events } = await runSplash(setup);
     expect(stack).toEqual(['/login']);
     expect(deps.store.clearAll).toHaveBeenCalledWith();
     expect(events.slice(0, 2)).toEqual(['release', 'wait 2500']);
     expect(lines).toContain('🔒 No valid login data → Navigating to Login');
-    expect(deps.container.bumpNotificationTrigger).not.toHaveBeenCalled();
+    expect(container.bumpNotificationTrigger).not.toHaveBeenCalled();
   });
 
   it('an unreadable store is cleared and leads to "/login"', async () => {
@@ -86,11 +88,11 @@ describe('splash: the signed-in decision', () => {
   });
 
   it('signed in without a launch message: reload bump, chat lists dropped, plain shell', async () => {
-    const { stack, deps, events, top } = await runSplash(signedIn);
+    const { stack, container, events, top } = await runSplash(signedIn);
     expect(stack).toEqual(['/MainController']);
     expect(propsOf(top)).toEqual({});
     expect(events).toEqual(['release', 'wait 2500', 'bump', 'invalidate']);
-    expect(deps.container.invalidate).toHaveBeenCalledWith(chatMessagesProvider);
+    expect(container.invalidate).toHaveBeenCalledWith(chatMessagesProvider);
     expect(lines).toContain('✅ User logged in → Checking for initial notification');
   });
 

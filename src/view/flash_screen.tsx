@@ -1,11 +1,13 @@
 // The splash ("/splash"): shows the brand for 2.5 s, then opens the log-in screen or the shell,
 // with the screen that the launching push message points to.
 import { useEffect, useState } from 'react';
-import { useAppContainer, type AppContainer } from '../controller/app_container';
+import type { AppContainer } from '../controller/app_container';
+import { useAppContainerReady } from '../controller/app_container_context';
 import { chatMessagesProvider } from '../controller/chat_messages_provider';
 import { errorText } from '../controller/failure';
 import { LocalStore } from '../consts/local_store';
 import { vortimelLogoImage } from '../consts/app_images';
+import { blurredDiscGradient } from './blurred_disc';
 import { log } from '../log';
 import { releaseLaunchScreen } from '../platform/launch_screen';
 import { appNavigator, screenRoute } from '../platform/navigator';
@@ -18,7 +20,10 @@ import { mainControllerRoute } from './Main_controller/main_controller_route';
 
 export interface SplashDeps {
   readonly store: Pick<LocalStore, 'getToken' | 'getRole' | 'clearAll'>;
-  readonly container: Pick<AppContainer, 'bumpNotificationTrigger' | 'invalidate'>;
+  /** The container, or its loading: the splash needs it only after its wait. */
+  readonly container:
+    | Pick<AppContainer, 'bumpNotificationTrigger' | 'invalidate'>
+    | Promise<Pick<AppContainer, 'bumpNotificationTrigger' | 'invalidate'>>;
   /** The push message that launched the app, or null. */
   readonly initialMessage: () => PushMessage | null;
   readonly navigator: Pick<NavigatorStack, 'pushReplacementNamed' | 'pushAndRemoveAll' | 'push'>;
@@ -65,8 +70,10 @@ export async function navigateNext(deps: SplashDeps): Promise<void> {
 
     log('✅ User logged in → Checking for initial notification');
     try {
-      deps.container.bumpNotificationTrigger();
-      deps.container.invalidate(chatMessagesProvider);
+      const container = await deps.container;
+      if (!deps.isMounted()) return;
+      container.bumpNotificationTrigger();
+      container.invalidate(chatMessagesProvider);
       const message = deps.initialMessage();
       if (message === null) {
         void deps.navigator.pushAndRemoveAll(mainControllerRoute());
@@ -143,7 +150,7 @@ function launchMessage(): PushMessage | null {
 }
 
 export function FlashScreen() {
-  const container = useAppContainer();
+  const container = useAppContainerReady();
   const [store] = useState(() => new LocalStore());
 
   useEffect(() => {
@@ -175,11 +182,10 @@ function SplashView() {
         position: 'relative',
         overflow: 'hidden',
         backgroundColor: '#FFF8F0',
-        backgroundImage: 'linear-gradient(to bottom, #FFF8F0, #F5F0FF)',
+        // The two glows lie over the page gradient.
+        backgroundImage: `${glows}, linear-gradient(to bottom, #FFF8F0, #F5F0FF)`,
       }}
     >
-      <Glow diameter={582} color="rgba(90, 170, 217, 0.9)" left={-256} top={-431} blur={368.3} />
-      <Glow diameter={934} color="rgba(26, 58, 107, 0.94)" left={149} top={638} blur={591} />
       <div
         style={{
           position: 'absolute',
@@ -200,20 +206,27 @@ function SplashView() {
   );
 }
 
-function Glow(props: { diameter: number; color: string; left: number; top: number; blur: number }) {
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        left: props.left,
-        top: props.top,
-        width: props.diameter,
-        height: props.diameter,
-        borderRadius: '50%',
-        background: props.color,
-        filter: `blur(${props.blur}px)`,
-      }}
-    />
-  );
+/** A circle at `left`, `top` of the screen, blurred by `blur` (sigma), as one gradient layer. */
+function glowLayer(
+  diameter: number,
+  rgb: string,
+  opacity: number,
+  left: number,
+  top: number,
+  blur: number,
+) {
+  const radius = diameter / 2;
+  return blurredDiscGradient({
+    centreX: left + radius,
+    centreY: top + radius,
+    radius,
+    sigma: blur,
+    rgb,
+    opacity,
+  });
 }
+
+const glows = [
+  glowLayer(582, '90, 170, 217', 0.9, -256, -431, 368.3),
+  glowLayer(934, '26, 58, 107', 0.94, 149, 638, 591),
+].join(', ');
