@@ -108,7 +108,9 @@ describe('CommonInfoPopup', () => {
       />,
     );
     act(() => CommonInfoPopup.show('Terms of Service', 'Long text'));
-    expect(screen.getByRole('dialog', { name: 'Terms of Service' })).toHaveTextContent('Long text');
+    expect(await screen.findByRole('dialog', { name: 'Terms of Service' })).toHaveTextContent(
+      'Long text',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(appNavigator.currentName()).toBe('/login');

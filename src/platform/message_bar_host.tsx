@@ -1,12 +1,9 @@
 // Draws the bar that the queue has on screen, at the top or the bottom, with its way in and out.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import Fade from '@mui/material/Fade';
-import Slide from '@mui/material/Slide';
-import { useDrag } from '@use-gesture/react';
-import type { MessageBarQueue, ShownBar } from './message_bars';
+import { Suspense, lazy, useSyncExternalStore } from 'react';
+import type { MessageBarQueue } from './message_bars';
 
-/** A sideways drag this far (or a flick) sends a swipeable bar away. */
-const swipeDistancePx = 80;
+// The frame's transitions and swipe code are not needed until a bar is shown.
+const BarFrame = lazy(() => import('./message_bar_frame'));
 
 export function MessageBarHost({ messenger }: { readonly messenger: MessageBarQueue }) {
   const shown = useSyncExternalStore(messenger.subscribe, messenger.getCurrent);
@@ -26,59 +23,9 @@ export function MessageBarHost({ messenger }: { readonly messenger: MessageBarQu
         pointerEvents: 'none',
       }}
     >
-      <BarFrame key={shown.id} shown={shown} onSwipe={() => messenger.dismiss(shown.id)} />
-    </div>
-  );
-}
-
-function BarFrame({ shown, onSwipe }: { shown: ShownBar; onSwipe: () => void }) {
-  const { bar, open } = shown;
-  const content = (
-    <div role="status" style={{ pointerEvents: 'auto' }}>
-      {bar.swipeToDismiss ? <Swipeable onSwipe={onSwipe}>{bar.content}</Swipeable> : bar.content}
-    </div>
-  );
-  if (bar.transition === 'slide') {
-    return (
-      <Slide
-        in={open}
-        appear
-        direction={bar.position === 'top' ? 'down' : 'up'}
-        timeout={bar.transitionMs}
-      >
-        {content}
-      </Slide>
-    );
-  }
-  return (
-    <Fade in={open} appear timeout={bar.transitionMs}>
-      {content}
-    </Fade>
-  );
-}
-
-function Swipeable({ onSwipe, children }: { onSwipe: () => void; children: ReactNode }) {
-  const [offset, setOffset] = useState(0);
-  const bind = useDrag(
-    ({ down, movement: [mx], swipe: [sx] }) => {
-      if (!down && (sx !== 0 || Math.abs(mx) > swipeDistancePx)) {
-        onSwipe();
-        return;
-      }
-      setOffset(down ? mx : 0);
-    },
-    { axis: 'x', filterTaps: true },
-  );
-  return (
-    <div
-      {...bind()}
-      style={{
-        transform: `translateX(${offset}px)`,
-        touchAction: 'pan-y',
-        opacity: 1 - Math.min(Math.abs(offset) / 300, 0.6),
-      }}
-    >
-      {children}
+      <Suspense fallback={null}>
+        <BarFrame key={shown.id} shown={shown} onSwipe={() => messenger.dismiss(shown.id)} />
+      </Suspense>
     </div>
   );
 }

@@ -16,13 +16,15 @@ describe('message bars', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows one bar at a time, the next once the one before has gone out', () => {
+  it('shows one bar at a time, the next once the one before has gone out', async () => {
     const queue = new MessageBarQueue();
     render(<MessageBarHost messenger={queue} />);
     act(() => {
       queue.show(bar('first'));
       queue.show(bar('second', 3000));
     });
+    // The bar's frame loads with the first bar.
+    await act(() => import('./message_bar_frame'));
     expect(screen.getByText('first')).toBeInTheDocument();
     expect(screen.queryByText('second')).toBeNull();
 

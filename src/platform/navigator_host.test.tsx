@@ -95,7 +95,8 @@ describe('NavigatorHost', () => {
         label: 'Confirm',
       });
     });
-    expect(screen.getByRole('dialog', { name: 'Confirm' })).toBeInTheDocument();
+    // The modal frame loads with the first dialog.
+    expect(await screen.findByRole('dialog', { name: 'Confirm' })).toBeInTheDocument();
     expect(screen.getByText('on show')).toBeInTheDocument(); // still the top page under the dialog
 
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
@@ -106,10 +107,12 @@ describe('NavigatorHost', () => {
   it('closes a dismissible dialog with Escape but keeps one that is not', async () => {
     const { stack } = setUp();
     act(() => void stack.showDialog('plain', { label: 'plain' }));
+    await screen.findByRole('dialog', { name: 'plain' });
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
 
     act(() => void stack.showDialog('sticky', { label: 'sticky', dismissible: false }));
+    await screen.findByRole('dialog', { name: 'sticky' });
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: 'sticky' })).toBeInTheDocument();
   });

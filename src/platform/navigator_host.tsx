@@ -1,10 +1,18 @@
 // Renders the stack: every page stays mounted and keeps its state, only the top page shows;
 // dialogs and sheets lie over it as modals.
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import {
+  Suspense,
+  lazy,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { EntryContext, type EntryInfo } from './navigator_entry';
 import type { NamedRoute, NavigatorStack, StackEntry } from './navigator_stack';
+
+// The modal frames of dialogs and sheets are not needed until the first one opens.
+const OverlayFrame = lazy(() => import('./navigator_overlay'));
 
 interface NavigatorHostProps {
   readonly navigator: NavigatorStack;
@@ -15,7 +23,8 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigator, routes, initialRoute }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
 
-  useEffect(() => {
+  // Before the first paint, so the first frame already holds the initial screen.
+  useLayoutEffect(() => {
     navigator.setRoutes(routes);
     // Something may already have opened a screen (a launch tap); only an empty stack starts here.
     if (navigator.getEntries().length === 0) void navigator.pushNamed(initialRoute);
@@ -57,7 +66,9 @@ function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
       {entry.kind === 'page' ? (
         <PageFrame hidden={!isTop}>{entry.element}</PageFrame>
       ) : (
-        <OverlayFrame entry={entry} onDismiss={() => navigator.dismiss(entry.key)} />
+        <Suspense fallback={null}>
+          <OverlayFrame entry={entry} onDismiss={() => navigator.dismiss(entry.key)} />
+        </Suspense>
       )}
     </EntryContext.Provider>
   );
@@ -87,27 +98,5 @@ function PageFrame({
       {/* Screens whose code loads on first use show an empty page until it has come. */}
       <Suspense fallback={null}>{children}</Suspense>
     </div>
-  );
-}
-
-function OverlayFrame({ entry, onDismiss }: { entry: StackEntry; onDismiss: () => void }) {
-  const { dismissible = true, paperSx, label } = entry.overlay;
-  const onClose = dismissible ? onDismiss : undefined;
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={onClose}
-        slotProps={{ paper: { sx: paperSx, 'aria-label': label, role: 'dialog' } }}
-      >
-        <Suspense fallback={null}>{entry.element}</Suspense>
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { sx: paperSx, 'aria-label': label } }}>
-      <Suspense fallback={null}>{entry.element}</Suspense>
-    </Dialog>
   );
 }
