@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from './log';
 import type { PushMessage } from './platform/push';
 import { clearServices, findService } from './platform/service_registry';
 import { NotificationService } from './services/notification_service';
 import { _firebaseMessagingBackgroundHandler, main, type StartupDeps } from './startup';
 import { FakePush } from './testing/fake_push';
+import { capturedLogPerTest } from './testing/captured_log';
 
 interface Harness {
   deps: StartupDeps;
@@ -46,15 +46,11 @@ async function settle(): Promise<void> {
 
 const launchMessage: PushMessage = { messageId: 'm1', data: { type: 'chat', id: 7 } };
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = capturedLogPerTest();
 beforeEach(() => {
   clearServices();
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
 });
 afterEach(() => {
-  restoreLog();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

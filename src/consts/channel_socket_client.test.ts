@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../log';
 import type { JsonObject } from '../model/json';
 import { FakeWebSocketConnector } from '../testing/fake_web_socket';
 import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
 import type { ChannelSocketClient } from './channel_socket_client';
 import { CommonWebSocketService } from './common_web_socket_service';
 import { DetailsWebscokect } from './details_webscokect';
+import { capturedLogPerTest } from '../testing/captured_log';
 
 const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
 
 let connector: FakeWebSocketConnector;
 let chat: ChatWebSocketService;
 let events: string[];
-let lines: string[];
-let restoreLog: () => void;
+const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,12 +23,9 @@ beforeEach(() => {
   chat.onConnected = () => events.push('connected');
   chat.onDisconnected = () => events.push('disconnected');
   chat.onError = (error) => events.push(`error ${String(error)}`);
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
 });
 
 afterEach(() => {
-  restoreLog();
   vi.useRealTimers();
 });
 

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileOpener, type OpenOutcome } from '../platform/file_opener';
 import { DownloadHelper } from './download_helper';
+import { capturedLogPerTest } from '../testing/captured_log';
 
-let lines: string[];
-let restoreLog: () => void;
-
-beforeEach(() => {
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
-});
+const lines = capturedLogPerTest();
 
 afterEach(() => {
-  restoreLog();
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../log';
 import { clearServices, registerService } from '../platform/service_registry';
 import { NotificationService } from '../services/notification_service';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { FakeWebSocketConnector } from '../testing/fake_web_socket';
 import { NotificationWebSocket } from './notification_web_socket';
+import { capturedLogPerTest } from '../testing/captured_log';
 
 const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
 const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
@@ -15,8 +15,7 @@ let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
 const container = { bumpNotificationTrigger: () => void (bumps += 1) };
-let lines: string[];
-let restoreLog: () => void;
+const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,12 +28,9 @@ beforeEach(() => {
     new NotificationService(null, { notifications, tokens: { getToken: async () => 't' } }),
   );
   bumps = 0;
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
 });
 
 afterEach(() => {
-  restoreLog();
   vi.useRealTimers();
 });
 

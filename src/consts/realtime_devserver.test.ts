@@ -7,7 +7,6 @@ import { socketUrl, TestServer, until } from '../../devserver/testing';
 import { dropSockets, sendStaffMessage } from '../../e2e/devserver_control';
 import { createAppContainer, type AppContainer } from '../controller/app_container';
 import { notificationTriggerProvider } from '../controller/app_values';
-import { captureLog } from '../log';
 import { clearServices, registerService } from '../platform/service_registry';
 import { standardWebSocketConnector, type WebSocketClass } from '../platform/web_socket';
 import { NotificationService } from '../services/notification_service';
@@ -15,6 +14,7 @@ import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { fakeRepository } from '../testing/fake_repository';
 import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
 import { NotificationWebSocket } from './notification_web_socket';
+import { capturedLogPerTest } from '../testing/captured_log';
 
 const server = new TestServer().install();
 const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
@@ -26,16 +26,13 @@ let notifications: FakeLocalNotifications;
 let chatEvents: string[];
 let container: AppContainer;
 const bumps = () => container.read(notificationTriggerProvider);
-let lines: string[];
-let restoreLog: () => void;
+const lines = capturedLogPerTest();
 
 beforeEach(() => {
   // Only the clocks are faked; I/O stays real so frames keep flowing.
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
   const options = {
     connector: standardWebSocketConnector(WebSocket as unknown as WebSocketClass),
     url: () => socketUrl(server.origin),
@@ -56,7 +53,6 @@ beforeEach(() => {
 afterEach(async () => {
   await notificationSocket.disconnect();
   await chat.disconnect();
-  restoreLog();
   vi.useRealTimers();
 });
 

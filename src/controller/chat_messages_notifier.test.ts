@@ -1,21 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeChatPages, message, type TestMessage } from '../testing/fake_chat_pages';
 import type { AsyncValue } from './async_value';
 import { ChatMessagesNotifier } from './chat_messages_notifier';
+import { capturedLogPerTest } from '../testing/captured_log';
 
 const OPTIMISTIC = 1_700_000_000_000;
 
 let pages: FakeChatPages;
-let lines: string[];
-let restoreLog: () => void;
+const lines = capturedLogPerTest();
 
 beforeEach(() => {
   pages = new FakeChatPages();
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

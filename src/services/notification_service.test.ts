@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadHelper } from '../consts/download_helper';
-import { captureLog } from '../log';
 import { NavigatorStack, screenRoute } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { clearServices, registerService } from '../platform/service_registry';
@@ -14,14 +13,14 @@ import {
   onNotificationTap,
   type TokenSource,
 } from './notification_service';
+import { capturedLogPerTest } from '../testing/captured_log';
 
 let notifications: FakeLocalNotifications;
 let navigator: NavigatorStack;
 let token: string | null;
 let tokens: TokenSource;
 let service: NotificationService;
-let lines: string[];
-let restoreLog: () => void;
+const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,12 +33,9 @@ beforeEach(() => {
   service = new NotificationService(null, { notifications, navigator, tokens });
   clearServices();
   registerService(NotificationService, service);
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
 });
 
 afterEach(() => {
-  restoreLog();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { ApiRepository } from '../controller/api_repository';
 import { LocalStore } from '../consts/local_store';
-import { captureLog } from '../log';
+import { capturedLogPerTest } from './captured_log';
 import { FakeFetch } from './fake_fetch';
 import { FakePush } from './fake_push';
 import { FakeSecureStorage } from './fake_secure_storage';
@@ -29,14 +29,8 @@ export function repositoryWithFakes(stored: Record<string, string> = { access_to
  * log carries a secret fails. Timers and spies are put back after each test too.
  */
 export function checkedLogPerTest(): string[] {
-  const lines: string[] = [];
-  let restore: () => void = () => undefined;
-  beforeEach(() => {
-    lines.length = 0;
-    restore = captureLog((line) => lines.push(line));
-  });
+  const lines = capturedLogPerTest();
   afterEach(() => {
-    restore();
     vi.useRealTimers();
     vi.restoreAllMocks();
     expect(leakedSecrets(lines)).toEqual([]);

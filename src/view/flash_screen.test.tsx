@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chatMessagesProvider } from '../controller/chat_messages_provider';
-import { captureLog } from '../log';
 import { NavigatorStack } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { navigateNext, type SplashDeps } from './flash_screen';
+import { capturedLogPerTest } from '../testing/captured_log';
 
 interface Setup {
   token?: string | null;
@@ -13,13 +13,7 @@ interface Setup {
   message?: PushMessage['data'] | null;
 }
 
-let lines: string[] = [];
-let restoreLog: () => void = () => {};
-beforeEach(() => {
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = capturedLogPerTest();
 
 async function runSplash(setup: Setup, isMounted: () => boolean = () => true) {
   const navigator = new NavigatorStack();
