@@ -4,6 +4,7 @@
 // and their log lines, which each gives as its dialect.
 import { socketLogAddress, socketUrl } from '../config';
 import { errorText } from '../controller/failure';
+import { delay } from '../delay';
 import { log } from '../log';
 import type { JsonObject } from '../model/json';
 import {
@@ -128,7 +129,7 @@ export abstract class ChannelSocketClient {
       });
       this._channel = channel;
       // The server's confirmation is not awaited; the connection counts once it has held.
-      await new Promise((resolve) => setTimeout(resolve, settleMs));
+      await delay(settleMs);
       // Closed or replaced meanwhile (the screen left), or already failed and rescheduled.
       if (this._isDisposed || this._channel !== channel || ended) return;
       this._isConnected = true;

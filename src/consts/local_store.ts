@@ -16,6 +16,14 @@ function present(value: JsonValue | undefined): value is Exclude<JsonValue, null
   return value !== undefined && value !== null;
 }
 
+/**
+ * A stored value of the login counts only when present, not empty and not the text "null"; a
+ * login is present when its token counts.
+ */
+export function isStoredValue(value: string | null): boolean {
+  return value !== null && value !== '' && value !== 'null';
+}
+
 export class LocalStore {
   constructor(private readonly storage: SecureStorage = secureStorage) {}
 

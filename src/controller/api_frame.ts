@@ -1,6 +1,7 @@
 // What every REST call shares: the URL, the header sets, one HTTP exchange, the expired-login
 // handling and the renewal of the device's push token before a sign-in.
 import { apiBaseUrl } from '../config';
+import { delay } from '../delay';
 import { LocalStore } from '../consts/local_store';
 import { showTitleMessageBar, type TitleMessageBarOptions } from '../consts/title_message_bar';
 import { log } from '../log';
@@ -31,10 +32,6 @@ export interface PushTokens {
 }
 
 const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 export class ApiFrame {
   readonly _baseHeaders: Readonly<Record<string, string>> = {

@@ -80,6 +80,11 @@ export function textForm(value: JsonValue): string {
 
 const integerText = /^\s*[+-]?\d+\s*$/;
 
+/** Decimal digits with an optional sign, white space around them allowed; null otherwise. */
+export function parseIntegerText(text: string): number | null {
+  return integerText.test(text) ? Number(text) + 0 : null; // + 0 turns "-0" into 0
+}
+
 /** Reads the fields of one JSON object for the record named in its errors. */
 export class JsonReader {
   constructor(
@@ -116,8 +121,7 @@ export class JsonReader {
     const value = this.json[key];
     if (typeof value === 'number') return value;
     // A real's text form always holds a point or an exponent, so only text can still parse.
-    if (typeof value !== 'string' || !integerText.test(value)) return null;
-    return Number(value) + 0; // + 0 turns "-0" into 0
+    return typeof value === 'string' ? parseIntegerText(value) : null;
   }
 
   private elements<R>(key: string, list: JsonValue[], read: (json: JsonObject) => R): R[] {

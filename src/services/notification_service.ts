@@ -3,7 +3,9 @@
 // Start-up creates it with the launch message and registers it in the service registry.
 import { createElement, lazy } from 'react';
 import { DownloadHelper } from '../consts/download_helper';
-import { LocalStore } from '../consts/local_store';
+import { LocalStore, isStoredValue } from '../consts/local_store';
+import { delay } from '../delay';
+import { parseIntegerText } from '../model/json_rules';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
 import {
@@ -64,17 +66,9 @@ function notificationIdOf(text: string): number {
   return Math.abs(hash) % 100000;
 }
 
-function isValidToken(token: string | null): boolean {
-  return token !== null && token !== '' && token !== 'null';
-}
-
 /** The id as an integer; 0 when there is none or it is not a whole number. */
 function intOf(id: string | null): number {
-  return id !== null && /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : 0;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return (id === null ? null : parseIntegerText(id)) ?? 0;
 }
 
 export class NotificationService {
@@ -163,7 +157,7 @@ export class NotificationService {
   /** Routes a tapped notification by its data: a chat, a service request, or the list. */
   async handleNavigation(data: NotificationData): Promise<void> {
     try {
-      if (!isValidToken(await this.tokens.getToken())) {
+      if (!isStoredValue(await this.tokens.getToken())) {
         log('🔒 No valid token → Login');
         await this._safeNavigate(() => this.openLogin());
         return;
@@ -188,7 +182,7 @@ export class NotificationService {
       }
     } catch (error) {
       log(`❌ Error handling notification nav: ${errorText(error)}`);
-      const signedIn = await this.tokens.getToken().then(isValidToken, () => false);
+      const signedIn = await this.tokens.getToken().then(isStoredValue, () => false);
       this._safeNavigate(() => (signedIn ? this.openShell() : this.openLogin())).catch(
         (failure: unknown) => log(`❌ Error handling notification nav: ${errorText(failure)}`),
       );

@@ -5,7 +5,9 @@ import type { AppContainer } from '../controller/app_container';
 import { useAppContainerReady } from '../controller/app_container_context';
 import { chatMessagesProvider } from '../controller/chat_messages_provider';
 import { errorText } from '../controller/failure';
-import { LocalStore } from '../consts/local_store';
+import { LocalStore, isStoredValue } from '../consts/local_store';
+import { delay } from '../delay';
+import { parseIntegerText } from '../model/json_rules';
 import { vortimelLogoImage } from '../consts/app_images';
 import { blurredDiscGradient } from './blurred_disc';
 import { log } from '../log';
@@ -36,11 +38,6 @@ export interface SplashDeps {
 const splashMs = 2500;
 const chatAfterShellMs = 300;
 
-/** A stored value of the login: present, not empty and not the text "null". */
-function isStored(value: string | null): boolean {
-  return value !== null && value !== '' && value !== 'null';
-}
-
 /** Decides where the app goes after the splash. Never fails outwards. */
 export async function navigateNext(deps: SplashDeps): Promise<void> {
   try {
@@ -61,7 +58,7 @@ export async function navigateNext(deps: SplashDeps): Promise<void> {
     }
 
     if (!deps.isMounted()) return;
-    if (!isStored(token) || !isStored(role)) {
+    if (!isStoredValue(token) || !isStoredValue(role)) {
       log('🔒 No valid login data → Navigating to Login');
       await deps.store.clearAll();
       void deps.navigator.pushReplacementNamed('/login');
@@ -118,7 +115,7 @@ async function handleInitialNotification(
   log(`📍 Initial notification type: ${type}, ID: ${id}`);
   switch (type) {
     case 'chat': {
-      const chatId = parseInteger(id);
+      const chatId = parseIntegerText(id);
       void deps.navigator.pushAndRemoveAll(mainControllerRoute());
       // The splash has gone with the old stack; the chat opens over the new shell all the same.
       await deps.wait(chatAfterShellMs);
@@ -129,18 +126,13 @@ async function handleInitialNotification(
       return;
     }
     case 'service': {
-      const child = <LazyDetailScreen id={parseInteger(id) ?? 0} returnTab={2} />;
+      const child = <LazyDetailScreen id={parseIntegerText(id) ?? 0} returnTab={2} />;
       void deps.navigator.pushAndRemoveAll(mainControllerRoute({ child, tabIndex: 2 }));
       return;
     }
     default:
       void deps.navigator.pushAndRemoveAll(mainControllerRoute());
   }
-}
-
-function parseInteger(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
 
 function launchMessage(): PushMessage | null {
@@ -161,7 +153,7 @@ export function FlashScreen() {
       initialMessage: launchMessage,
       navigator: appNavigator,
       releaseLaunchScreen,
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait: delay,
       isMounted: () => mounted,
     });
     return () => {
