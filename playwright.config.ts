@@ -17,6 +17,8 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     trace: 'off',
+    // Every screen's root carries its class name as `data-screen`: tests find screens by it.
+    testIdAttribute: 'data-screen',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenNamed } from './screens';
 import { demoCustomer, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 
@@ -10,10 +11,10 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: /1$/ }).click();
   await page.keyboard.type(demoCustomer.pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('main', { name: 'HomeScreen' })).toBeVisible();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
 }
 
-const home = (page: Page) => page.getByRole('main', { name: 'HomeScreen' });
+const home = (page: Page) => screenNamed(page, 'HomeScreen');
 const tiles = (page: Page) => page.getByRole('list', { name: 'Services' }).getByRole('listitem');
 const selectedTab = (page: Page) =>
   page
@@ -58,20 +59,20 @@ test('the search narrows the grid, ignoring case', async ({ page }) => {
 
 test('"See All" opens the request status tab', async ({ page }) => {
   await home(page).getByRole('button', { name: 'See All' }).click();
-  await expect(page.getByRole('main', { name: 'ServicesStatusScreen' })).toBeVisible();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
   expect(await selectedTab(page)).toBe(2);
 });
 
 test('a service tile opens the request form on the tab it was tapped on', async ({ page }) => {
   await home(page).getByRole('button', { name: 'TDS Filing' }).click();
-  await expect(page.getByRole('main', { name: 'ServiceRequestScreen' })).toBeVisible();
+  await expect(screenNamed(page, 'ServiceRequestScreen')).toBeVisible();
   expect(await selectedTab(page)).toBe(0);
 
   const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
   await tabs.nth(1).click();
-  const catalogue = page.getByRole('main', { name: 'ListServiceScreen' });
+  const catalogue = screenNamed(page, 'ListServiceScreen');
   await expect(catalogue.getByRole('listitem')).toHaveCount(seededServices);
   await catalogue.getByRole('button', { name: 'TDS Filing' }).click();
-  await expect(page.getByRole('main', { name: 'ServiceRequestScreen' })).toBeVisible();
+  await expect(screenNamed(page, 'ServiceRequestScreen')).toBeVisible();
   expect(await selectedTab(page)).toBe(1);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenNamed } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
@@ -39,7 +40,7 @@ async function recordNotifications(page: Page): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
-  const login = page.getByRole('main', { name: /LoginScreen$/ });
+  const login = screenNamed(page, /LoginScreen$/);
   await login.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
   await login.getByRole('textbox', { name: 'PIN digit 1' }).click();
   await page.keyboard.type(demoCustomer.pin);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { demoCustomer, demoOtp, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { expectShell, logIn, openLogin, screenNamed, typeDigits } from './signin_steps';
+import { expectShell, logIn, openLogin, typeDigits } from './signin_steps';
+import { screenNamed } from './screens';
 
 test.beforeEach(async () => {
   await resetDevServer(e2eDevServerOrigin);

@@ -1,10 +1,7 @@
-// Steps that the sign-in browser tests share: the screens by name, the digit boxes, and the way
-// from the splash to the log-in screen.
+// Steps that the sign-in browser tests share: the digit boxes, and the way from the splash to the
+// log-in screen.
 import { expect, type Page } from '@playwright/test';
-
-export function screenNamed(page: Page, name: string) {
-  return page.getByRole('main', { name });
-}
+import { screenNamed } from './screens';
 
 /** Types four digits into a row of digit boxes, the focus moving along the row by itself. */
 export async function typeDigits(page: Page, row: string, digits: string): Promise<void> {

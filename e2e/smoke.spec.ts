@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenNamed } from './screens';
 
 test('the app boots and shows its first screen without console errors', async ({ page }) => {
   const errors: string[] = [];
@@ -8,7 +9,7 @@ test('the app boots and shows its first screen without console errors', async ({
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'FlashScreen' })).toBeVisible();
+  await expect(screenNamed(page, 'FlashScreen')).toBeVisible();
   await expect(page).toHaveTitle('Vortimel App');
   expect(errors).toEqual([]);
 });

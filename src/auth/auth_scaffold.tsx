@@ -44,6 +44,7 @@ export function AuthScaffold({ screen, gradient = signInGradient, children }: Au
   return (
     <main
       aria-label={screen}
+      data-screen={screen}
       style={{
         flex: 1,
         minHeight: 0,

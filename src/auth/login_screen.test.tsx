@@ -15,7 +15,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const never = () => new Promise<never>(() => {});
 
 async function fillLogin(email: string, digits: string) {
-  const login = await screen.findByRole('main', { name: /LoginScreen$/ });
+  const login = await screen.findByTestId(/LoginScreen$/);
   const emailField = within(login).getByPlaceholderText('Enter your Email');
   await user().clear(emailField);
   if (email !== '') await user().type(emailField, email);
@@ -163,7 +163,7 @@ describe('EmployeeLoginScreen', () => {
     const { repository } = openScreen('/employeelogin', {
       employeeLoginWithPin: result({ success: true, data: {} }),
     });
-    const staff = await screen.findByRole('main', { name: 'EmployeeLoginScreen' });
+    const staff = await screen.findByTestId('EmployeeLoginScreen');
     expect(within(staff).getByRole('heading', { name: 'Employee Login' })).toBeVisible();
     expect(within(staff).queryByText('Sign Up')).toBeNull();
     expect(within(staff).queryByRole('button', { name: 'Terms of Service' })).toBeNull();
@@ -176,7 +176,7 @@ describe('EmployeeLoginScreen', () => {
     openScreen('/login', { fetchTermsAndConditions: never, fetchpolicy: never });
     act(() => void appNavigator.pushNamed('/forgotPassword'));
     act(() => void appNavigator.pushNamed('/employeelogin'));
-    await screen.findByRole('main', { name: 'EmployeeLoginScreen' });
+    await screen.findByTestId('EmployeeLoginScreen');
     act(() => void appNavigator.maybePop());
     expect(routeNames()).toEqual(['/login']);
   });

@@ -14,7 +14,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const fromForgot = (email: string, isEmployee = false) => ({ email, isEmployee, fromForgot: true });
 
 async function typeCode(name: string, digits: string) {
-  const card = await screen.findByRole('main', { name });
+  const card = await screen.findByTestId(name);
   await user().click(within(card).getByRole('textbox', { name: 'OTP digit 1' }));
   await user().keyboard(digits);
   return card;
@@ -124,7 +124,7 @@ describe('OtpScreen and EmployeeOtpScreen in the forgot-PIN flow', () => {
       { requestForgotPasswordOtp: result({ success: false }) },
       fromForgot('a@b.co'),
     );
-    const card = await screen.findByRole('main', { name: 'OtpScreen' });
+    const card = await screen.findByTestId('OtpScreen');
     await act(() => vi.advanceTimersByTimeAsync(31_000));
     await user().click(within(card).getByRole('button', { name: 'Resend' }));
     expect(bars).toEqual([{ error: true, message: 'Failed to resend OTP' }]);

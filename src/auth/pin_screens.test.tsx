@@ -13,7 +13,7 @@ afterEach(() => {
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
 async function setPin(screenName: string, pin: string, confirm?: string) {
-  const card = await screen.findByRole('main', { name: screenName });
+  const card = await screen.findByTestId(screenName);
   const row = async (label: string, digits: string) => {
     if (digits === '') return;
     await user().click(within(card).getByRole('textbox', { name: `${label} 1` }));
@@ -81,7 +81,7 @@ describe('ChangePinScreen', () => {
 
   it('filling the PIN row does not move on to the confirm row', async () => {
     openScreen('/changePin');
-    const card = await screen.findByRole('main', { name: 'ChangePinScreen' });
+    const card = await screen.findByTestId('ChangePinScreen');
     await user().click(within(card).getByRole('textbox', { name: 'PIN digit 1' }));
     await user().keyboard('12345');
     expect(within(card).getByRole('textbox', { name: 'PIN digit 4' })).toHaveFocus();

@@ -14,7 +14,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 async function submit(name: string, mobile: string, email: string) {
-  const card = await screen.findByRole('main', { name: 'SignupScreen' });
+  const card = await screen.findByTestId('SignupScreen');
   const fields = {
     name: within(card).getByPlaceholderText('Enter Company Name'),
     mobile: within(card).getByPlaceholderText('Enter Contact Number'),
@@ -98,7 +98,7 @@ describe('SignupScreen', () => {
       fetchpolicy: () => new Promise(() => {}),
     });
     act(() => void appNavigator.pushNamed('/signup'));
-    await screen.findByRole('main', { name: 'SignupScreen' });
+    await screen.findByTestId('SignupScreen');
     act(() => void appNavigator.maybePop());
     expect(routeNames()).toEqual(['/login']);
   });
@@ -113,7 +113,7 @@ describe('RegisterOtpScreen', () => {
       { verifySignupOtp: result({ success: true, data: {} }) },
       sent,
     );
-    const card = await screen.findByRole('main', { name: 'RegisterOtpScreen' });
+    const card = await screen.findByTestId('RegisterOtpScreen');
     await user().click(within(card).getByRole('textbox', { name: 'OTP digit 1' }));
     await user().keyboard('4321');
     await user().click(within(card).getByRole('button', { name: 'Verify' }));
@@ -129,7 +129,7 @@ describe('RegisterOtpScreen', () => {
     expect(routeNames()).toEqual(['/signup']);
     expect(await screen.findByPlaceholderText('Enter Email ID')).toHaveValue('a@b.co');
     act(() => void appNavigator.pushNamedAndRemoveAll('/registerOtp', sent));
-    await screen.findByRole('main', { name: 'RegisterOtpScreen' });
+    await screen.findByTestId('RegisterOtpScreen');
     act(() => void appNavigator.maybePop());
     expect(routeNames()).toEqual(['/signup']);
     expect(appNavigator.getEntries().at(-1)?.args).toEqual(sent);
@@ -141,7 +141,7 @@ describe('RegisterOtpScreen', () => {
       { signupUser: result({ success: true }) },
       sent,
     );
-    const card = await screen.findByRole('main', { name: 'RegisterOtpScreen' });
+    const card = await screen.findByTestId('RegisterOtpScreen');
     await act(() => vi.advanceTimersByTimeAsync(31_000));
     await user().click(within(card).getByRole('button', { name: 'Resend' }));
     await flush();

@@ -36,7 +36,7 @@ describe('AppRoutes', () => {
   it.each(table)('opens %s on its screen', async (route, name) => {
     renderApp('/splash', quiet);
     act(() => void appNavigator.pushNamedAndRemoveAll(route));
-    expect(await screen.findByRole('main', { name })).toBeVisible();
+    expect(await screen.findByTestId(name)).toBeVisible();
   });
 
   it('opens a fresh screen each time a route is opened', async () => {
@@ -46,6 +46,6 @@ describe('AppRoutes', () => {
     act(() => void appNavigator.pushNamed('/terms'));
     const [first, second] = appNavigator.getEntries().filter((entry) => entry.name === '/terms');
     expect(first?.element).not.toBe(second?.element);
-    expect(await screen.findByRole('main', { name: 'TermsAndConditionScreen' })).toBeVisible();
+    expect((await screen.findAllByTestId('TermsAndConditionScreen')).at(-1)).toBeVisible();
   });
 });

@@ -10,6 +10,7 @@ export function PlaceholderScreen({ screen }: { readonly screen: string }) {
   return (
     <main
       aria-label={screen}
+      data-screen={screen}
       style={{
         flex: 1,
         display: 'flex',

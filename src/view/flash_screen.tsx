@@ -169,6 +169,7 @@ function SplashView() {
   return (
     <main
       aria-label="FlashScreen"
+      data-screen="FlashScreen"
       style={{
         flex: 1,
         position: 'relative',

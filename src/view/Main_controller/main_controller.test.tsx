@@ -58,7 +58,7 @@ describe('MainController', () => {
   ])('a stored role of %s puts %s on tab 3', async (role, profile) => {
     if (role !== null) await secureStorage.write('role', role);
     await openShell({ tabIndex: 3 });
-    expect(await screen.findByRole('main', { name: profile })).toBeVisible();
+    expect(await screen.findByTestId(profile)).toBeVisible();
   });
 
   it.each([
@@ -107,35 +107,35 @@ describe('MainController', () => {
 
   it('opened on tab 2 shows the request lists; another tab is shown and refreshed', async () => {
     const { tab, touched } = await openShell({ tabIndex: 2 });
-    expect(await screen.findByRole('main', { name: 'ServicesStatusScreen' })).toBeVisible();
+    expect(await screen.findByTestId('ServicesStatusScreen')).toBeVisible();
     await user().click(tab('Services'));
-    expect(await screen.findByRole('main', { name: 'ListServiceScreen' })).toBeVisible();
+    expect(await screen.findByTestId('ListServiceScreen')).toBeVisible();
     expect(current()).toBe('Services');
     expect(touched[0]).toBe('refresh serviceListProvider');
   });
 
   it('with an inner screen: its own tab does nothing, another opens a plain shell', async () => {
-    const child = <main aria-label="Inner" />;
+    const child = <main data-screen="Inner" />;
     const { tab, touched } = await openShell({ child, tabIndex: 2 });
-    expect(screen.getByRole('main', { name: 'Inner' })).toBeVisible();
+    expect(screen.getByTestId('Inner')).toBeVisible();
     await user().click(tab('Requests'));
     expect(touched).toEqual([]);
     expect(appNavigator.getEntries()).toHaveLength(1);
     await user().click(tab('Home'));
     expect(routeNames()).toEqual(['/MainController']);
-    expect(await screen.findByRole('main', { name: 'HomeScreen' })).toBeVisible();
+    expect(await screen.findByTestId('HomeScreen')).toBeVisible();
   });
 
   it('back: an inner screen goes to its return tab, another tab to tab 0, then twice to leave', async () => {
     const exitApp = vi.spyOn(appLifecycle, 'exitApp').mockResolvedValue();
     const shown = vi.spyOn(rootScaffoldMessengerKey, 'show');
-    await openShell({ child: <main aria-label="Inner" />, tabIndex: 1, returnTab: 3 });
+    await openShell({ child: <main data-screen="Inner" />, tabIndex: 1, returnTab: 3 });
     act(() => void appNavigator.maybePop());
-    expect(await screen.findByRole('main', { name: /ProfileScreen$/ })).toBeVisible();
+    expect(await screen.findByTestId(/ProfileScreen$/)).toBeVisible();
     expect(current()).toBe('Profile');
 
     act(() => void appNavigator.maybePop());
-    expect(await screen.findByRole('main', { name: 'HomeScreen' })).toBeVisible();
+    expect(await screen.findByTestId('HomeScreen')).toBeVisible();
     expect(shown).not.toHaveBeenCalled();
 
     act(() => void appNavigator.maybePop());

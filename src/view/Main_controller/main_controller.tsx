@@ -115,6 +115,7 @@ export function MainController({
     return (
       <main
         aria-label="MainController"
+        data-screen="MainController"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <CircularProgress sx={{ color: brandColor }} />
@@ -123,7 +124,11 @@ export function MainController({
   }
 
   return (
-    <main aria-label="MainController" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <main
+      aria-label="MainController"
+      data-screen="MainController"
+      style={{ flex: 1, position: 'relative', overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Suspense fallback={<CentredSpinner />}>
           {child ?? <TabBody key={currentIndex}>{tabScreen(currentIndex, role.value)}</TabBody>}

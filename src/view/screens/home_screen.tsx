@@ -32,14 +32,14 @@ export function HomeScreen(_props: HomeScreenProps) {
 
   if (dashboard.status === 'loading') {
     return (
-      <main aria-label="HomeScreen" style={centred}>
+      <main aria-label="HomeScreen" data-screen="HomeScreen" style={centred}>
         <CircularProgress aria-label="Loading" />
       </main>
     );
   }
   if (dashboard.status === 'error') {
     return (
-      <main aria-label="HomeScreen" style={centred}>
+      <main aria-label="HomeScreen" data-screen="HomeScreen" style={centred}>
         Error: {errorText(dashboard.error)}
       </main>
     );
@@ -76,6 +76,7 @@ function HomeContent({
   return (
     <main
       aria-label="HomeScreen"
+      data-screen="HomeScreen"
       style={{
         flex: 1,
         minHeight: 0,

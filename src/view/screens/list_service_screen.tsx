@@ -54,6 +54,7 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
   return (
     <main
       aria-label="ListServiceScreen"
+      data-screen="ListServiceScreen"
       style={{
         flex: 1,
         minHeight: 0,

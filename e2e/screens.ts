@@ -1,0 +1,7 @@
+// Screens by the class name that their root carries as `data-screen`; screens that lie under the
+// top one stay mounted but hidden, so only the one on show counts.
+import type { Page } from '@playwright/test';
+
+export function screenNamed(page: Page, name: string | RegExp) {
+  return page.getByTestId(name).filter({ visible: true });
+}
