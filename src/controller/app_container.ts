@@ -45,6 +45,8 @@
  * - `refresh(holder)`: invalidate and read again at once, watched or not; settles when read.
  * - `set(holder, value)` / `update(holder, fn)` for plain values; `bumpNotificationTrigger()`
  *   raises the reload signal by one.
+ * - `forgetSignedInData()`: after a logout, once the user's screens are gone, drops every unwatched
+ *   read and notifier and puts the plain values back (the reload signal excepted).
  * - `apiRepository`: the shared repository (`apiRepositoryProvider`).
  *
  * Lifetimes: everything is kept for the process except `notificationCountProvider` and
@@ -167,6 +169,19 @@ export class AppContainer implements HolderScope {
     if (holder.kind === 'read') return this.#reads.refresh(holder);
     this.#notifiers.invalidate(holder.path, true);
     this.notifier(holder);
+  }
+
+  /**
+   * Forgets what the signed-out user's screens read, so the next login sees only its own data:
+   * every cached read and notifier that no screen watches, and the plain values but the reload
+   * signal, which only ever rises. Call it once that user's screens have left the stack.
+   */
+  forgetSignedInData(): void {
+    this.#reads.forgetUnwatched();
+    this.#notifiers.forgetUnwatched();
+    for (const [holder, store] of this.#values) {
+      if (holder !== notificationTriggerProvider) store.setState(holder.initial, true);
+    }
   }
 
   /** Ends every holder: notifiers stop publishing, cached reads are cleared. */

@@ -116,6 +116,16 @@ export class CachedReads<C> {
     await query.fetch(options as never, { cancelRefetch: true }).catch(noop);
   }
 
+  /** Drops every read that no screen watches, cancelling one in flight; watched reads stay. */
+  forgetUnwatched(): void {
+    const cache = this.client.getQueryCache();
+    for (const query of cache.getAll()) {
+      if (query.getObserversCount() > 0) continue;
+      void query.cancel({ silent: true });
+      cache.remove(query);
+    }
+  }
+
   dispose(): void {
     this.#unsubscribe();
     this.client.clear();

@@ -57,6 +57,10 @@ export class NotifierSlot<N extends AnyNotifier> {
     }
   }
 
+  get isWatched(): boolean {
+    return this.#watchers.size > 0;
+  }
+
   dispose(): void {
     clearTimeout(this.#dropTimer);
     this.#discard();
@@ -118,6 +122,15 @@ export class NotifierSlots<C> {
     for (const [id, slot] of [...this.#slots]) {
       if (exact ? id === prefix : id === prefix || id.startsWith(prefix.slice(0, -1) + ','))
         slot.invalidate();
+    }
+  }
+
+  /** Ends every notifier that no screen watches; a later use makes a new one. */
+  forgetUnwatched(): void {
+    for (const [id, slot] of [...this.#slots]) {
+      if (slot.isWatched) continue;
+      slot.dispose();
+      this.#slots.delete(id);
     }
   }
 
