@@ -36,6 +36,24 @@ const MpinSetScreen = lazy(() =>
 const ForgotScreen = lazy(() =>
   import('../auth/forgot_screen').then((m) => ({ default: m.ForgotScreen })),
 );
+const TermsAndConditionScreen = lazy(() =>
+  import('../view/screens/profile/terms_and_condition_screen').then((m) => ({
+    default: m.TermsAndConditionScreen,
+  })),
+);
+const EmployeeProfileList = lazy(() =>
+  import('../view/screens/profile/employee_profile_list').then((m) => ({
+    default: m.EmployeeProfileList,
+  })),
+);
+const PolicyScreen = lazy(() =>
+  import('../view/screens/profile/policy_screen').then((m) => ({ default: m.PolicyScreen })),
+);
+const StaffListScreen = lazy(() =>
+  import('../view/screens/profile/staff_list_screen').then((m) => ({
+    default: m.StaffListScreen,
+  })),
+);
 const ChangePinScreen = lazy(() =>
   import('../view/screens/profile/change_pin_screen').then((m) => ({
     default: m.ChangePinScreen,
@@ -51,12 +69,12 @@ export class AppRoutes {
     route('/registerOtp', RegisterOtpScreen),
     route('/otp', OtpScreen),
     route('/employeeotp', EmployeeOtpScreen),
-    placeholder('/terms', 'TermsAndConditionScreen'),
+    route('/terms', TermsAndConditionScreen),
     placeholder('/kycdetails', 'KycDetailScreen'),
     placeholder('/kycdetailslist', 'KycDetailsList'),
-    placeholder('/employeekycdetailslist', 'EmployeeProfileList'),
-    placeholder('/policy', 'PolicyScreen'),
-    placeholder('/staff', 'StaffListScreen'),
+    route('/employeekycdetailslist', EmployeeProfileList),
+    route('/policy', PolicyScreen),
+    route('/staff', StaffListScreen),
     route('/mpinSet', MpinSetScreen),
     route('/forgotPassword', ForgotScreen),
     route('/changePin', ChangePinScreen),
