@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileOpener, type OpenOutcome } from '../platform/file_opener';
-import { DownloadHelper } from './download_helper';
+import { FileOpening } from './file_opening';
 import { capturedLogPerTest } from '../testing/captured_log';
 
 const lines = capturedLogPerTest();
@@ -35,8 +35,8 @@ describe('opening with another app', () => {
     const openFile = vi.spyOn(fileOpener, 'openFile').mockImplementation(answer);
     const openFolder = vi.spyOn(fileOpener, 'openFolder').mockImplementation(answer);
 
-    await DownloadHelper.openDownloadedFile('/d/a.pdf');
-    await DownloadHelper.openFolder('/d');
+    await FileOpening.openDownloadedFile('/d/a.pdf');
+    await FileOpening.openFolder('/d');
 
     expect(openFile).toHaveBeenCalledWith('/d/a.pdf');
     expect(openFolder).toHaveBeenCalledWith('/d');

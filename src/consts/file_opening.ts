@@ -1,9 +1,10 @@
-// Files that the app writes where the user sees them, and opening them with another app.
+// Opening a local file or folder with another app of the device. The tap on a download
+// notification needs only this, so it stands apart from the rest of the download helper.
 import { errorText } from '../controller/failure';
 import { log } from '../log';
 import { fileOpener } from '../platform/file_opener';
 
-export class DownloadHelper {
+export class FileOpening {
   /** Opens a local file with a matching app; every outcome is only logged. */
   static async openDownloadedFile(filePath: string): Promise<void> {
     log(`🔓 Opening file: ${filePath}`);
