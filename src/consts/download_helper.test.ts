@@ -1,4 +1,5 @@
 // The download helper on Android: the real Capacitor layers over small fakes of the plugins.
+import '../testing/android_plugin_mocks';
 import { apiBaseUrl } from '../config';
 import { CapacitorDeviceFile } from '../platform/device_file';
 import { clearServices, registerService } from '../platform/service_registry';
@@ -8,17 +9,6 @@ import { capturedLogPerTest } from '../testing/captured_log';
 import { FakeDeviceFile } from '../testing/fake_device_file';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { DownloadHelper } from './download_helper';
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const core = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
-});
-vi.mock('@capacitor/filesystem', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor/device', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor/camera', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor-community/media', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor/file-viewer', () => import('../testing/fake_android_plugins'));
-vi.mock('capacitor-native-settings', () => import('../testing/fake_android_plugins'));
 
 const lines = capturedLogPerTest();
 const received = '/storage/emulated/0/Download/Solvanta/Received';

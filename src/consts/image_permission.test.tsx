@@ -1,5 +1,6 @@
 // The picker helper on Android: its dialogs on the app's navigator, the real Capacitor layers
 // over small fakes of the plugins.
+import '../testing/android_plugin_mocks';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -11,17 +12,6 @@ import { capturedLogPerTest } from '../testing/captured_log';
 import { android } from '../testing/fake_android_plugins';
 import { ImagePickerHelper } from './image_permission';
 import type { TitleMessageBarOptions } from './title_message_bar';
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const core = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
-});
-vi.mock('@capacitor/filesystem', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor/device', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor/camera', () => import('../testing/fake_android_plugins'));
-vi.mock('@capacitor-community/media', () => import('../testing/fake_android_plugins'));
-vi.mock('@capawesome/capacitor-file-picker', () => import('../testing/fake_android_plugins'));
-vi.mock('capacitor-native-settings', () => import('../testing/fake_android_plugins'));
 
 const lines = capturedLogPerTest();
 const MiB = 1024 * 1024;

@@ -1,8 +1,6 @@
+import '../testing/android_plugin_mocks';
 import { android } from '../testing/fake_android_plugins';
 import { CapacitorDevicePicker } from './device_picker_capacitor';
-
-vi.mock('@capacitor/camera', () => import('../testing/fake_android_plugins'));
-vi.mock('@capawesome/capacitor-file-picker', () => import('../testing/fake_android_plugins'));
 
 const picker = new CapacitorDevicePicker();
 const paths = (files: readonly { path: string }[] | null) => files?.map((f) => f.path) ?? null;
