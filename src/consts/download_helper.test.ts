@@ -126,6 +126,14 @@ describe('folders on Android', () => {
     });
   });
 
+  it('downloads to the public folder on a device without an app external directory', async () => {
+    android.appExternalRoot = null;
+    android.served.set('https://h/a.pdf', 'a');
+    expect(await DownloadHelper.downloadFile('https://h/a.pdf')).toMatchObject({
+      filePath: `${received}/a.pdf`,
+    });
+  });
+
   it('reports a failure when there is no fallback directory either', async () => {
     android.lockedFolders.add('/storage/emulated/0/Download');
     android.appExternalRoot = null;

@@ -22,8 +22,15 @@ const downloadRoots = [Directory.External, Directory.ExternalStorage] as const;
 
 async function rootOf(path: string): Promise<{ directory: Directory; relative: string }> {
   for (const directory of downloadRoots) {
-    const root = pathOf((await Filesystem.getUri({ directory, path: '' })).uri).replace(/\/$/, '');
-    if (path.startsWith(`${root}/`)) return { directory, relative: path.slice(root.length + 1) };
+    // A device without an app external directory still has the shared root, and the reverse.
+    const uri = await Filesystem.getUri({ directory, path: '' }).then(
+      (answer) => answer.uri,
+      () => null,
+    );
+    const root = uri === null ? null : pathOf(uri).replace(/\/$/, '');
+    if (root !== null && path.startsWith(`${root}/`)) {
+      return { directory, relative: path.slice(root.length + 1) };
+    }
   }
   throw new Error(`Cannot download to ${path}: it is outside the device's storage`);
 }
