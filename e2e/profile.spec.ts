@@ -128,30 +128,3 @@ test('logout lands on the log-in screen, and the next account sees only its own 
   await expect(page.locator('[data-route-frame]')).toHaveCount(1);
   await expect(page.getByText(otherCompany.staff.name)).toHaveCount(0);
 });
-
-test.describe('on a short screen', () => {
-  test.use({ viewport: { width: 360, height: 560 } });
-
-  for (const who of ['customer', 'staff'] as const) {
-    test(`the ${who} tab's last row scrolls clear of the bottom bar`, async ({ page }) => {
-      if (who === 'customer') {
-        await logIn(page, demoCustomer.email, demoCustomer.pin);
-        await expectShell(page);
-      } else {
-        await signInAsStaff(page, demoStaff.email, demoStaff.pin);
-      }
-      await openProfileTab(page);
-      const last = menuRow(page, 'Log out');
-      await last.scrollIntoViewIfNeeded();
-      await profileTab(page).evaluate((tab) => {
-        for (const box of [tab, ...tab.querySelectorAll('div')]) box.scrollTop = box.scrollHeight;
-      });
-      const bar = page.getByRole('navigation', { name: 'Tabs' });
-      const [row, barBox] = [await last.boundingBox(), await bar.boundingBox()];
-      // The selected tab's raised circle stands 22 px above the bar.
-      expect(row!.y + row!.height).toBeLessThanOrEqual(barBox!.y - 22);
-      await last.click();
-      await expect(page.getByRole('dialog', { name: 'Log out' })).toBeVisible();
-    });
-  }
-});

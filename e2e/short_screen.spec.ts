@@ -30,8 +30,8 @@ const lastTile = (page: Page) =>
 
 /**
  * Every page the shell shows in its body: how to reach it from a fresh browser, and the last
- * thing on it, which must come clear of the bar. The status and profile pages still stand in for
- * their screens, so their rows check the stand-in's text.
+ * thing on it, which must come clear of the bar. The pages that still stand in for their screens
+ * check the stand-in's text.
  */
 const pages: readonly {
   readonly screen: string;
@@ -56,12 +56,13 @@ const pages: readonly {
   {
     screen: 'ProfileScreen',
     reach: (page) => openTab(page, 'Profile'),
-    last: (page) => screenNamed(page, 'ProfileScreen').getByText('ProfileScreen'),
+    last: (page) => screenNamed(page, 'ProfileScreen').getByRole('button', { name: 'Log out' }),
   },
   {
     screen: 'EmployeeProfileScreen',
     reach: (page) => openTab(page, 'Profile', 'staff'),
-    last: (page) => screenNamed(page, 'EmployeeProfileScreen').getByText('EmployeeProfileScreen'),
+    last: (page) =>
+      screenNamed(page, 'EmployeeProfileScreen').getByRole('button', { name: 'Log out' }),
   },
   {
     screen: 'ServiceRequestScreen',

@@ -7,7 +7,7 @@ import { employeeProfileProvider } from '../../../controller/read_providers';
 import { appNavigator } from '../../../platform/navigator';
 import { useLogout } from './logout_popup';
 import { ProfileBanner } from './profile_banner';
-import { ProfileMenu, clearOfBottomBar } from './profile_menu';
+import { ProfileMenu } from './profile_menu';
 import { profileMenuEntries } from './profile_menu_entries';
 import { ProfileTabWaiting } from './profile_tab_states';
 
@@ -52,15 +52,8 @@ export function EmployeeProfileScreen(_props: EmployeeProfileScreenProps) {
         initialOf={data?.name}
         nameLine={data ? data.name : 'No Company Name'}
       />
-      {/* Only the menu scrolls; its last row still scrolls clear of the bottom bar. */}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `30px 20px ${clearOfBottomBar}px`,
-        }}
-      >
+      {/* Only the menu scrolls. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '30px 20px 20px' }}>
         <ProfileMenu
           entries={entries}
           selected={selectedMenu}

@@ -5,9 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { gilroyMedium } from '../../../consts/app_fonts';
 import { BeveledTrianglePainter } from './beveled_triangle_painter';
 
-/** Free space after the menu, so that the bottom bar never covers "Log out". */
-export const clearOfBottomBar = 130;
-
 export interface MenuEntry {
   readonly key: string;
   readonly label: string;

@@ -9,11 +9,14 @@ import { appNavigator } from '../../../platform/navigator';
 import type { ProfileGetModel } from '../../../model/profile_get_model';
 import { useLogout } from './logout_popup';
 import { ProfileBanner } from './profile_banner';
-import { ProfileMenu, clearOfBottomBar } from './profile_menu';
+import { ProfileMenu } from './profile_menu';
 import { profileMenuEntries } from './profile_menu_entries';
 import { ProfileTabWaiting } from './profile_tab_states';
 
 export type ProfileScreenProps = Record<string, never>;
+
+/** Free space after the menu, so that the bottom bar never covers "Log out". */
+const clearOfBottomBar = 130;
 
 export function ProfileScreen(_props: ProfileScreenProps) {
   const container = useAppContainer();
