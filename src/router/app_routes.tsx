@@ -41,6 +41,11 @@ const TermsAndConditionScreen = lazy(() =>
     default: m.TermsAndConditionScreen,
   })),
 );
+const KycDetailScreen = lazy(() =>
+  import('../view/screens/profile/kyc_detail_screen').then((m) => ({
+    default: m.KycDetailScreen,
+  })),
+);
 const EmployeeProfileList = lazy(() =>
   import('../view/screens/profile/employee_profile_list').then((m) => ({
     default: m.EmployeeProfileList,
@@ -70,7 +75,7 @@ export class AppRoutes {
     route('/otp', OtpScreen),
     route('/employeeotp', EmployeeOtpScreen),
     route('/terms', TermsAndConditionScreen),
-    placeholder('/kycdetails', 'KycDetailScreen'),
+    route('/kycdetails', KycDetailScreen),
     placeholder('/kycdetailslist', 'KycDetailsList'),
     route('/employeekycdetailslist', EmployeeProfileList),
     route('/policy', PolicyScreen),
