@@ -56,7 +56,7 @@ const box = (name: string) => screen.getByRole('button', { name });
 function preview(): string | null {
   if (!screen.queryByRole('button', { name: 'Remove file' })) return null;
   if (screen.queryByText('PDF')) return 'pdf';
-  if (screen.queryByLabelText('Document')) return 'file';
+  if (screen.queryByRole('img', { name: 'Document' })) return 'file';
   if (screen.queryByRole('img', { name: 'Picked document' })) return 'picked image';
   return 'stored image';
 }
@@ -129,7 +129,7 @@ describe('SingleImageSectionField', () => {
     const row = draw(SingleImageSectionField, { fileUrl: 'https://files.test/logo.svg' });
     await act(async () => images.answer('https://files.test/logo.svg', new Error('404')));
     const group = screen.getByRole('group', { name: 'Upload Company Logo' });
-    expect(within(group).getByLabelText('Picture not available')).toBeVisible();
+    expect(within(group).getByRole('img', { name: 'Picture not available' })).toBeVisible();
     expect(box('Change Image')).toBeVisible();
     await userEvent.click(within(group).getByRole('button', { name: 'Remove file' }));
     expect(row.onRemove).toHaveBeenCalledOnce();

@@ -193,12 +193,12 @@ function PdfPanel() {
 function FilePanel() {
   return (
     <Panel background="#F5F5F5">
-      <InsertDriveFile aria-label="Document" sx={{ fontSize: 48, color: '#9E9E9E' }} />
+      <InsertDriveFile titleAccess="Document" sx={{ fontSize: 48, color: '#9E9E9E' }} />
     </Panel>
   );
 }
 
-const loadFailed = <ErrorOutline aria-label="Picture not available" sx={{ color: '#F44336' }} />;
+const loadFailed = <ErrorOutline titleAccess="Picture not available" sx={{ color: '#F44336' }} />;
 
 function StoredImage({ url }: { readonly url: string | null }) {
   return (

@@ -4,14 +4,9 @@
 import { lazy, type ComponentType } from 'react';
 import type { NamedRoute } from '../platform/navigator';
 import { FlashScreen } from '../view/flash_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 
 function route(name: string, Screen: ComponentType): NamedRoute {
   return { name, builder: () => <Screen /> };
-}
-
-function placeholder(name: string, screen: string): NamedRoute {
-  return { name, builder: () => <PlaceholderScreen screen={screen} /> };
 }
 
 const LoginScreen = lazy(() =>
@@ -46,6 +41,11 @@ const KycDetailScreen = lazy(() =>
     default: m.KycDetailScreen,
   })),
 );
+const KycDetailsList = lazy(() =>
+  import('../view/screens/profile/kyc_details_list').then((m) => ({
+    default: m.KycDetailsList,
+  })),
+);
 const EmployeeProfileList = lazy(() =>
   import('../view/screens/profile/employee_profile_list').then((m) => ({
     default: m.EmployeeProfileList,
@@ -76,7 +76,7 @@ export class AppRoutes {
     route('/employeeotp', EmployeeOtpScreen),
     route('/terms', TermsAndConditionScreen),
     route('/kycdetails', KycDetailScreen),
-    placeholder('/kycdetailslist', 'KycDetailsList'),
+    route('/kycdetailslist', KycDetailsList),
     route('/employeekycdetailslist', EmployeeProfileList),
     route('/policy', PolicyScreen),
     route('/staff', StaffListScreen),

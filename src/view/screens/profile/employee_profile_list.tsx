@@ -76,7 +76,7 @@ function CompanyLogoBox({ url }: { readonly url: string }) {
           height="100%"
           fit="contain"
           error={
-            <BrokenImageOutlined aria-label="Picture not available" sx={{ color: '#9E9E9E' }} />
+            <BrokenImageOutlined titleAccess="Picture not available" sx={{ color: '#9E9E9E' }} />
           }
         />
       </div>

@@ -150,7 +150,7 @@ describe('EmployeeProfileList', () => {
   it('shows a logo box with the broken-image icon for an empty logo text', async () => {
     open('{"name": "Neha", "company": {"company_logo": ""}}');
     expect(await screen.findByText('Company Logo')).toBeVisible();
-    expect(screen.getByLabelText('Picture not available')).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeVisible();
   });
 
   it.each([
