@@ -9,6 +9,7 @@ import { errorText } from '../../../controller/failure';
 import { backgroundImage } from '../../../consts/app_images';
 import { gilroyRegular, gilroySemiBold } from '../../../consts/app_fonts';
 import { appNavigator } from '../../../platform/navigator';
+import { centredFill } from './centred_fill';
 
 const ink = '#111827';
 
@@ -71,20 +72,7 @@ export function DetailsFrame<T, D>({
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 20,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={centredFill}>{children}</div>;
 }
 
 function TitleBar() {

@@ -2,6 +2,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AsyncValue } from '../../../controller/async_value';
 import { errorText } from '../../../controller/failure';
+import { centredFill } from './centred_fill';
 
 export function ProfileTabWaiting({
   screen,
@@ -11,18 +12,7 @@ export function ProfileTabWaiting({
   readonly value: AsyncValue<unknown>;
 }) {
   return (
-    <section
-      data-screen={screen}
-      aria-label="Profile"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 20,
-        textAlign: 'center',
-      }}
-    >
+    <section data-screen={screen} aria-label="Profile" style={centredFill}>
       {value.status === 'error' ? (
         <span>Error: {errorText(value.error)}</span>
       ) : (
