@@ -46,5 +46,8 @@ export function demoBanner(origin: string): string {
     `Demo logins (every OTP is ${demoOtp}):`,
     `  customer  ${demoCustomer.email}  PIN ${demoCustomer.pin}`,
     `  staff     ${demoStaff.email}     PIN ${demoStaff.pin}`,
+    `Another company, ${otherCompany.name}:`,
+    `  customer  ${otherCompany.customer.email}  PIN ${otherCompany.customer.pin}`,
+    `  staff     ${otherCompany.staff.email}  PIN ${otherCompany.staff.pin}`,
   ].join('\n');
 }
