@@ -4,6 +4,7 @@ import {
   chatIdOfRequest,
   demoCustomer,
   dropSockets,
+  refuseSockets,
   resetDevServer,
   sendStaffMessage,
   seedIds,
@@ -80,4 +81,45 @@ test('a staff message reaches the signed-in app as a notification, and the socke
   await expect
     .poll(() => page.evaluate(() => window.shownNotifications.map((n) => n.body)))
     .toEqual(['Your GST return is filed', 'After the outage', 'After the outage']);
+});
+
+/** The app's log, and how often a text occurs in it. */
+function watchLog(page: Page) {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  return (text: string) => logs.filter((line) => line.includes(text)).length;
+}
+
+/**
+ * A confirmation of the user's channel by the server, in the app's log of raw frames: two come
+ * for every connection (the subscription on opening, and again when the server greets it).
+ */
+const confirmedUser = (userId: number) =>
+  `"pusher_internal:subscription_succeeded","channel":"user-chat-notification.${userId}"`;
+
+const shownBodies = (page: Page) =>
+  page.evaluate(() => window.shownNotifications.map((n) => n.body));
+
+test('the socket comes back after each of 15 drops, short outages included, and every message arrives', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  const confirmed = confirmedUser(demoCustomer.userId);
+  await page.goto('/');
+  await logIn(page);
+  await expect.poll(() => seen(confirmed)).toBe(2);
+
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  for (let drop = 1; drop <= 15; drop++) {
+    const before = seen(confirmed);
+    // Every fourth drop, the first reconnect is refused too.
+    if (drop % 4 === 0) await refuseSockets(e2eDevServerOrigin, 2500);
+    expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
+    await expect.poll(() => seen(confirmed), { timeout: 30_000 }).toBe(before + 2);
+    await sendStaffMessage(e2eDevServerOrigin, chatId, `Update ${drop}`);
+    await expect.poll(() => shownBodies(page)).toContain(`Update ${drop}`);
+  }
 });

@@ -14,13 +14,19 @@ let connector: FakeWebSocketConnector;
 let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
+let storedUserId: string | null;
 const container = { bumpNotificationTrigger: () => void (bumps += 1) };
 const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
   connector = new FakeWebSocketConnector();
-  socket = new NotificationWebSocket({ connector, url: () => url });
+  storedUserId = '12';
+  socket = new NotificationWebSocket({
+    connector,
+    url: () => url,
+    storedUserId: async () => storedUserId,
+  });
   notifications = new FakeLocalNotifications();
   clearServices();
   registerService(
@@ -254,6 +260,89 @@ describe('reconnecting', () => {
     connector.last.end();
     await vi.advanceTimersByTimeAsync(2000);
     expect(connector.sockets).toHaveLength(13);
+  });
+
+  const confirm = (channel: string) =>
+    connector.last.receive({
+      event: 'pusher_internal:subscription_succeeded',
+      channel,
+      data: '{}',
+    });
+
+  it('counts the attempts per outage: an eleventh drop after ten reopened ones reconnects', async () => {
+    await socket.connect(container, '12');
+    for (let drop = 1; drop <= 11; drop++) {
+      confirm('user-chat-notification.12');
+      connector.last.end();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(connector.sockets).toHaveLength(drop + 1);
+    }
+    expect(new Set(lines.filter((l) => l.startsWith('🔄')))).toEqual(
+      new Set(['🔄 NotificationWS: reconnect #1 in 2s']),
+    );
+  });
+
+  it.each([
+    ['of the user channel starts the count again', 'user-chat-notification.12', 2],
+    ['of a chat channel alone does not', 'chat.300', 4],
+    ['of another user channel does not', 'user-chat-notification.15', 4],
+  ])('a confirmed subscription %s', async (_, channel, seconds) => {
+    await socket.connect(container, '12');
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(2000);
+    confirm(channel);
+    connector.last.end();
+    expect(lines.at(-1)).toBe(`🔄 NotificationWS: reconnect #${seconds / 2} in ${seconds}s`);
+  });
+
+  /** Failed reconnects until all ten attempts are used up; returns the sockets opened. */
+  async function outageBeyondTenAttempts(): Promise<number> {
+    connector.unreachable = true;
+    await socket.connect(container, '12');
+    await vi.advanceTimersByTimeAsync(600_000);
+    const opened = connector.sockets.length;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(connector.sockets).toHaveLength(opened);
+    expect(lines.filter((l) => l.startsWith('🔄')).at(-1)).toBe(
+      '🔄 NotificationWS: reconnect #10 in 20s',
+    );
+    connector.unreachable = false;
+    return opened;
+  }
+
+  it('reopens for the stored user on a return to the foreground after an outage beyond ten attempts', async () => {
+    const opened = await outageBeyondTenAttempts();
+    await socket.reopenIfClosed();
+    expect(connector.sockets).toHaveLength(opened + 1);
+    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.12')]);
+    expect(lines).toContain('🔄 NotificationWS: back in the foreground, reconnecting for user 12');
+    // With a fresh count.
+    connector.last.end();
+    expect(lines.at(-1)).toBe('🔄 NotificationWS: reconnect #1 in 2s');
+  });
+
+  it.each([
+    ['an open socket', () => socket.connect(container, '12')],
+    [
+      'a socket waiting to reconnect',
+      async () => {
+        await socket.connect(container, '12');
+        connector.last.end();
+      },
+    ],
+    ['a socket that was never connected', async () => undefined],
+    [
+      'a closed socket without a stored login',
+      async () => {
+        storedUserId = null;
+        await outageBeyondTenAttempts();
+      },
+    ],
+  ])('a return to the foreground leaves %s alone', async (_, before) => {
+    await before();
+    const opened = connector.sockets.length;
+    await socket.reopenIfClosed();
+    expect(connector.sockets).toHaveLength(opened);
   });
 
   it('stops a pending reconnect when connecting anew', async () => {

@@ -5,6 +5,7 @@ import { socketUrl } from '../config';
 import type { AppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
+import { LocalStore, isStoredValue } from './local_store';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import { findService } from '../platform/service_registry';
 import {
@@ -23,6 +24,7 @@ import {
   pingEvent,
   pongFrame,
   subscribeFrame,
+  subscriptionSucceededEvent,
   unsubscribeFrame,
   userChannel,
   type PusherFrame,
@@ -34,9 +36,11 @@ export type NotificationTriggerContainer = Pick<AppContainer, 'bumpNotificationT
 export interface NotificationWebSocketOptions {
   readonly connector?: WebSocketConnector;
   readonly url?: () => string;
+  /** The user id of the stored login, for reopening after the app returns to the foreground. */
+  readonly storedUserId?: () => Promise<string | null>;
 }
 
-/** Reconnects scheduled since the last `connect`, at most. */
+/** Reconnects within one outage, at most. */
 const maxReconnects = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -62,10 +66,12 @@ export class NotificationWebSocket {
   private _subscribedChatId: string | null = null;
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
+  private readonly storedUserId: () => Promise<string | null>;
 
   constructor(options: NotificationWebSocketOptions = {}) {
     this.connector = options.connector ?? webSocketConnector;
     this.url = options.url ?? socketUrl;
+    this.storedUserId = options.storedUserId ?? (() => new LocalStore().getUserId());
   }
 
   async connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
@@ -91,6 +97,30 @@ export class NotificationWebSocket {
     this._isConnected = false;
     this._subscribedChatId = null;
     log('🔌 NotificationWS: disconnected');
+  }
+
+  /**
+   * After an outage that used up every reconnect, the app's return to the foreground connects
+   * again for the user of the stored login. A socket that is open, reconnecting or was never
+   * connected is left alone.
+   */
+  async reopenIfClosed(): Promise<void> {
+    if (!this.closedForGood()) return;
+    const userId = await this.storedUserId();
+    const container = this._container;
+    if (!this.closedForGood() || container === null || userId === null || !isStoredValue(userId))
+      return;
+    log(`🔄 NotificationWS: back in the foreground, reconnecting for user ${userId}`);
+    await this.connect(container, userId);
+  }
+
+  private closedForGood(): boolean {
+    return (
+      this._container !== null &&
+      !this._isDisposed &&
+      !this._isConnected &&
+      this._reconnectTimer === null
+    );
   }
 
   /** Marks the chat on screen, whose events raise no notification, and follows its channel. */
@@ -190,7 +220,7 @@ export class NotificationWebSocket {
     this._reconnectTimer = null;
   }
 
-  /** Waits 2 s, 4 s, … 20 s; the count only starts again with the next `connect`. */
+  /** Waits 2 s, 4 s, … 20 s; the count starts again once the user channel is followed anew. */
   private _scheduleReconnect(): void {
     if (this._isDisposed || this._reconnectAttempts >= maxReconnects) return;
     this.cancelReconnect();
@@ -220,6 +250,11 @@ export class NotificationWebSocket {
         this._sendRaw(pongFrame);
         return;
       }
+      if (event === subscriptionSucceededEvent && this.isUserChannel(frame.channel)) {
+        // The outage is over: the next one gets its ten attempts again.
+        this._reconnectAttempts = 0;
+        return;
+      }
       if (isProtocolEvent(event)) return;
       this.bumpQuietly();
       this.handleApplicationEvent(frame);
@@ -227,6 +262,10 @@ export class NotificationWebSocket {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       log(`❌ NotificationWS _handleMessage error: ${errorText(error)}\n${stack}`);
     }
+  }
+
+  private isUserChannel(channel: JsonValue | undefined): boolean {
+    return this._userId !== null && textOf(channel) === userChannel(this._userId);
   }
 
   private bumpQuietly(): void {
