@@ -3,13 +3,16 @@ import { screenNamed } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
+  demoStaff,
   dropSockets,
+  expireToken,
   refuseSockets,
   resetDevServer,
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
+import { logIn as logInAs, openLogin } from './signin_steps';
 
 interface ShownNotification {
   readonly title: string;
@@ -122,4 +125,38 @@ test('the socket comes back after each of 15 drops, short outages included, and 
     await sendStaffMessage(e2eDevServerOrigin, chatId, `Update ${drop}`);
     await expect.poll(() => shownBodies(page)).toContain(`Update ${drop}`);
   }
+});
+
+test("a signed-out account's messages raise no notification, and only the next login's do", async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(confirmedUser(demoCustomer.userId))).toBe(2);
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Before the login ends');
+  await expect.poll(() => shownBodies(page)).toEqual(['Before the login ends']);
+
+  // The login expires: the next read clears it and lands on the log-in screen.
+  await expireToken(e2eDevServerOrigin, { email: demoCustomer.email });
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(screenNamed(page, 'LoginScreen')).toBeVisible();
+  await expect
+    .poll(() => seen('🔒 NotificationWS: login cleared, leaving user-chat-notification.12'))
+    .toBe(1);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'For the signed-out customer');
+
+  // Both demo logins belong to one company, so the firm's messages go to both user channels.
+  await page.getByRole('button', { name: 'Click Here' }).click();
+  await logInAs(page, demoStaff.email, demoStaff.pin);
+  await expect.poll(() => seen(confirmedUser(demoStaff.userId))).toBe(2);
+  const otherChat = chatIdOfRequest(seedIds.requests.inProgressUnpaid);
+  await sendStaffMessage(e2eDevServerOrigin, otherChat, 'For the staff member');
+  await expect
+    .poll(() => shownBodies(page))
+    .toEqual(['Before the login ends', 'For the staff member']);
+  expect(seen(confirmedUser(demoCustomer.userId))).toBe(2);
 });

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearServices, registerService } from '../platform/service_registry';
 import { NotificationService } from '../services/notification_service';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
+import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import { repositoryWithFakes } from '../testing/repository_fakes';
+import { LocalStore, onLoginCleared } from './local_store';
 import { NotificationWebSocket } from './notification_web_socket';
 import { capturedLogPerTest } from '../testing/captured_log';
 
@@ -15,6 +18,7 @@ let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
 let storedUserId: string | null;
+let clearLogin: () => void;
 const container = { bumpNotificationTrigger: () => void (bumps += 1) };
 const lines = capturedLogPerTest();
 
@@ -26,6 +30,10 @@ beforeEach(() => {
     connector,
     url: () => url,
     storedUserId: async () => storedUserId,
+    onLoginCleared: (listener) => {
+      clearLogin = listener;
+      return () => undefined;
+    },
   });
   notifications = new FakeLocalNotifications();
   clearServices();
@@ -365,6 +373,58 @@ describe('reconnecting', () => {
     expect(lines).toContain('❌ NotificationWS connect error: Error: bad address');
     await vi.advanceTimersByTimeAsync(2000);
     expect(failing.connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('when the login is cleared', () => {
+  const staffMessage = {
+    event: 'x',
+    channel: 'chat.300',
+    data: { chat_by: 'admin', message: 'Hi' },
+  };
+
+  it("leaves the old user's channels for good and follows only the next login's", async () => {
+    await socket.connect(container, '12');
+    socket.setActiveChatId('300');
+    clearLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connector.last.closed).toBe(true);
+    expect(lines).toContain('🔒 NotificationWS: login cleared, leaving user-chat-notification.12');
+    await vi.advanceTimersByTimeAsync(600_000);
+    await socket.reopenIfClosed();
+    expect(connector.sockets).toHaveLength(1);
+
+    await socket.connect(container, '15');
+    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.15')]);
+    // The old user's chat on screen no longer mutes anything.
+    socket.watchChatChannel('300');
+    connector.last.receive(staffMessage);
+    expect(notifications.shown.map((n) => n.body)).toEqual(['Hi']);
+  });
+
+  it.each([
+    ['a logout', () => repositoryWithFakes().repository.logout()],
+    [
+      'an expired login',
+      () => {
+        const fakes = repositoryWithFakes();
+        fakes.fetch.reply({ status: 401, body: '{}' });
+        return fakes.repository.fetchNotificationCount().catch(() => undefined);
+      },
+    ],
+    ['the splash without a login', () => new LocalStore(new FakeSecureStorage()).clearAll()],
+  ])('%s closes the socket', async (_, clear) => {
+    let unsubscribe: () => void = () => undefined;
+    const following = new NotificationWebSocket({
+      connector,
+      url: () => url,
+      onLoginCleared: (listener) => (unsubscribe = onLoginCleared(listener)),
+    });
+    await following.connect(container, '12');
+    await clear();
+    await vi.advanceTimersByTimeAsync(0);
+    unsubscribe();
+    expect(connector.last.closed).toBe(true);
   });
 });
 

@@ -1,11 +1,11 @@
-// The process-wide notification socket: follows the signed-in user's channel and one chat channel,
-// bumps the app's reload signal on every application event, and shows the other party's events as
-// local notifications, muted for the chat on screen.
+// The process-wide notification socket: follows the signed-in user's channel and one chat channel
+// until the login is cleared, bumps the app's reload signal on every application event, and shows
+// the other party's events as local notifications, muted for the chat on screen.
 import { socketUrl } from '../config';
 import type { AppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
-import { LocalStore, isStoredValue } from './local_store';
+import { LocalStore, isStoredValue, onLoginCleared } from './local_store';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import { findService } from '../platform/service_registry';
 import {
@@ -38,6 +38,8 @@ export interface NotificationWebSocketOptions {
   readonly url?: () => string;
   /** The user id of the stored login, for reopening after the app returns to the foreground. */
   readonly storedUserId?: () => Promise<string | null>;
+  /** Subscribes to every clearing of the stored login; returns the unsubscribe function. */
+  readonly onLoginCleared?: (listener: () => void) => () => void;
 }
 
 /** Reconnects within one outage, at most. */
@@ -72,6 +74,8 @@ export class NotificationWebSocket {
     this.connector = options.connector ?? webSocketConnector;
     this.url = options.url ?? socketUrl;
     this.storedUserId = options.storedUserId ?? (() => new LocalStore().getUserId());
+    // A signed-out device must not go on showing that account's messages.
+    (options.onLoginCleared ?? onLoginCleared)(() => void this._endSession());
   }
 
   async connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
@@ -121,6 +125,15 @@ export class NotificationWebSocket {
       !this._isConnected &&
       this._reconnectTimer === null
     );
+  }
+
+  /** The login was cleared: the old user's channels are left, and nothing reopens them. */
+  private async _endSession(): Promise<void> {
+    if (this._userId === null) return;
+    log(`🔒 NotificationWS: login cleared, leaving user-chat-notification.${this._userId}`);
+    this._userId = null;
+    this._activeChatId = null;
+    await this.disconnect();
   }
 
   /** Marks the chat on screen, whose events raise no notification, and follows its channel. */
