@@ -69,6 +69,11 @@ describe('connecting', () => {
     expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.15')]);
   });
 
+  it('opens one connection for two connects at once, as a foreground return and the home may ask', async () => {
+    await Promise.all([socket.connect(container, '12'), socket.connect(container, '12')]);
+    expect(connector.sockets).toHaveLength(1);
+  });
+
   it('subscribes again when the server confirms the connection', async () => {
     await socket.connect(container, '12');
     socket.watchChatChannel('300');

@@ -69,6 +69,7 @@ export class NotificationWebSocket {
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
   private readonly storedUserId: () => Promise<string | null>;
+  private _connecting: Promise<void> = Promise.resolve();
 
   constructor(options: NotificationWebSocketOptions = {}) {
     this.connector = options.connector ?? webSocketConnector;
@@ -78,7 +79,14 @@ export class NotificationWebSocket {
     (options.onLoginCleared ?? onLoginCleared)(() => void this._endSession());
   }
 
-  async connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+  /** Connects run one after another: two at once would leave the first connection open. */
+  connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+    const next = this._connecting.then(() => this._connect(container, userId));
+    this._connecting = next.catch(() => undefined);
+    return next;
+  }
+
+  private async _connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
     if (this._isConnected && this._userId === userId) {
       log(`⚡ NotificationWS: already connected for user ${userId}`);
       return;
