@@ -5,7 +5,6 @@ import { socketUrl } from '../config';
 import type { AppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
-import { LocalStore, isStoredValue, onLoginCleared } from './local_store';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import { findService } from '../platform/service_registry';
 import {
@@ -15,6 +14,7 @@ import {
 } from '../platform/web_socket';
 import { firstText, textOf } from '../services/notification_data';
 import { NotificationService } from '../services/notification_service';
+import { LocalStore, isStoredValue, onLoginCleared } from './local_store';
 import {
   chatChannel,
   connectionEstablishedEvent,
