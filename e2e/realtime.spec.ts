@@ -12,7 +12,7 @@ import {
   seedIds,
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { logIn as logInAs, openLogin } from './signin_steps';
+import { expectHomeRead, logIn as logInAs, openLogin } from './signin_steps';
 
 interface ShownNotification {
   readonly title: string;
@@ -139,6 +139,7 @@ test("a signed-out account's messages raise no notification, and only the next l
   const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
   await sendStaffMessage(e2eDevServerOrigin, chatId, 'Before the login ends');
   await expect.poll(() => shownBodies(page)).toEqual(['Before the login ends']);
+  await expectHomeRead(page);
 
   // The login expires: the next read clears it and lands on the log-in screen.
   await expireToken(e2eDevServerOrigin, { email: demoCustomer.email });
