@@ -1,10 +1,16 @@
 // The profile tab's road: its menu opens the staff list, the terms, the policy and the employee
 // details; logout leaves nothing of the account behind for the next one.
 import { expect, test, type Page } from '@playwright/test';
-import { demoCustomer, demoStaff, otherCompany, resetDevServer } from './devserver_control';
+import {
+  demoCustomer,
+  demoStaff,
+  expireToken,
+  otherCompany,
+  resetDevServer,
+} from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
-import { expectShell, logIn, openLogin } from './signin_steps';
+import { expectHomeRead, expectShell, logIn, openLogin } from './signin_steps';
 
 const profileTab = (page: Page) =>
   screenNamed(page, 'ProfileScreen').or(screenNamed(page, 'EmployeeProfileScreen'));
@@ -127,4 +133,21 @@ test('logout lands on the log-in screen, and the next account sees only its own 
   await expect(screenNamed(page, 'EmployeeLoginScreen')).toBeVisible();
   await expect(page.locator('[data-route-frame]')).toHaveCount(1);
   await expect(page.getByText(otherCompany.staff.name)).toHaveCount(0);
+});
+
+test('after an expired login, the next account sees only its own data', async ({ page }) => {
+  await logIn(page, demoCustomer.email, demoCustomer.pin);
+  await expectShell(page);
+  await expectHomeRead(page);
+  expect(await expireToken(e2eDevServerOrigin, { email: demoCustomer.email })).toBeGreaterThan(0);
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Home' })
+    .click();
+  await expect(page.getByText('Session Expired')).toBeVisible();
+  await expect(screenNamed(page, 'LoginScreen')).toBeVisible();
+
+  await signInAsStaff(page, otherCompany.staff.email, otherCompany.staff.pin);
+  await expect(screenNamed(page, 'HomeScreen').getByText(otherCompany.name)).toBeVisible();
+  await expect(page.getByText('Acme Traders Pvt Ltd')).toHaveCount(0);
 });

@@ -12,6 +12,8 @@ export class NotifierSlot<N extends AnyNotifier> {
   readonly #watchers = new Set<() => void>();
   #unsubscribeNotifier: (() => void) | undefined;
   #dropTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Forgotten while watched: ends once its last watcher has left. */
+  #forgetting = false;
 
   constructor(
     private readonly create: () => N,
@@ -42,9 +44,22 @@ export class NotifierSlot<N extends AnyNotifier> {
       if (this.#watchers.size > 0) return;
       this.#unsubscribeNotifier?.();
       this.#unsubscribeNotifier = undefined;
-      this.#dropSoonIfUnwatched();
+      if (this.#forgetting) {
+        this.#discard();
+        this.onEmpty();
+      } else this.#dropSoonIfUnwatched();
     };
   };
+
+  /** Ends the notifier now, or once its last watcher has left while it is watched. */
+  forget(): void {
+    if (this.#watchers.size > 0) {
+      this.#forgetting = true;
+      return;
+    }
+    this.dispose();
+    this.onEmpty();
+  }
 
   /** Throws the notifier away; a watched slot gets a new one at once. */
   invalidate(): void {
@@ -55,10 +70,6 @@ export class NotifierSlot<N extends AnyNotifier> {
     } else {
       this.onEmpty();
     }
-  }
-
-  get isWatched(): boolean {
-    return this.#watchers.size > 0;
   }
 
   dispose(): void {
@@ -125,13 +136,9 @@ export class NotifierSlots<C> {
     }
   }
 
-  /** Ends every notifier that no screen watches; a later use makes a new one. */
-  forgetUnwatched(): void {
-    for (const [id, slot] of [...this.#slots]) {
-      if (slot.isWatched) continue;
-      slot.dispose();
-      this.#slots.delete(id);
-    }
+  /** Ends every notifier, a watched one once its last watcher has left; a later use makes a new one. */
+  forgetAll(): void {
+    for (const slot of [...this.#slots.values()]) slot.forget();
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 // Logging out from a profile tab: the confirmation popup, then the logout call, the bar, and the
 // log-in screen in place of the whole stack.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -44,23 +44,12 @@ export function useLogout(loginRoute: '/login' | '/employeelogin') {
   const container = useAppContainer();
   const [running] = useState(() => createStore<boolean>(() => false));
   const loggingOut = useSyncExternalStore(running.subscribe, running.getState);
-  const left = useRef(false);
-
-  // The earlier user's data is forgotten once every screen of that login has left the stack,
-  // so the next login reads its own. The shell's screens all leave in the one commit that
-  // removes this tab; by the next task none of them watches anything.
-  useEffect(
-    () => () => {
-      if (left.current) setTimeout(() => container.forgetSignedInData(), 0);
-    },
-    [container],
-  );
 
   const showLogoutPopup = () => {
     void appNavigator.showDialog(
       <LogoutPopup
         running={running}
-        onLogOut={() => void logOut(container, running, loginRoute, left)}
+        onLogOut={() => void logOut(container, running, loginRoute)}
       />,
       { dismissible: false, paperSx: popupSx, label: 'Log out', barrierColor: 'rgba(0,0,0,0.2)' },
     );
@@ -72,7 +61,6 @@ async function logOut(
   container: AppContainer,
   running: StoreApi<boolean>,
   loginRoute: string,
-  left: { current: boolean },
 ): Promise<void> {
   if (running.getState()) return;
   appNavigator.pop();
@@ -81,10 +69,8 @@ async function logOut(
     await container.apiRepository.logout();
     showProfileBar('Logout successful');
     await delay(leaveDelayMs);
-    left.current = true;
     void appNavigator.pushNamedAndRemoveAll(loginRoute);
   } catch (error) {
-    left.current = false;
     showProfileBar(errorText(error), { isError: true });
   } finally {
     running.setState(false, true);
