@@ -51,10 +51,4 @@ export function openOnStack(
   return { repository, container, images, bars };
 }
 
-export function routeNames(): (string | null)[] {
-  return appNavigator.getEntries().map((entry) => entry.name);
-}
-
-export function callsOf(repository: { calls: unknown[][] }, operation: string): unknown[][] {
-  return repository.calls.filter(([name]) => name === operation).map(([, ...args]) => args);
-}
+export { callsOf, routeNames } from '../../../auth/auth_testing';
