@@ -163,6 +163,15 @@ describe('proforma and payment', () => {
     expect(Object.keys(obj(obj(again.body).errors))).toEqual(['id']);
   });
 
+  it("takes the proforma's own id: the request's id names no proforma", async () => {
+    const byRequestId = await server.call('proforma/accept', {
+      token,
+      form: form({ id: String(r.proformaToAccept) }),
+    });
+    expect(byRequestId.status).toBe(422);
+    expect((await detail(r.proformaToAccept)).proforma_status).toBe('Pending');
+  });
+
   it.each([
     [
       'a proforma that is not accepted',

@@ -1,4 +1,4 @@
-// The primary button of the forms: full width, 57 high, in the brand colour.
+// The primary button of the forms: full width, 57 high unless told otherwise, in the brand colour.
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandColor } from './app_colors';
@@ -11,17 +11,25 @@ export interface CommanButtonProps {
   readonly backgroundImage?: string;
   /** Shown before the label, 8 apart. */
   readonly leading?: ReactNode;
+  /** Default 57. */
+  readonly height?: number;
 }
 
 const halfBrand = 'rgba(64, 18, 59, 0.5)';
 
-export function CommanButton({ text, onTap, backgroundImage, leading }: CommanButtonProps) {
+export function CommanButton({
+  text,
+  onTap,
+  backgroundImage,
+  leading,
+  height = 57,
+}: CommanButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
       sx={{
         width: '100%',
-        height: 57,
+        height,
         borderRadius: '8px',
         overflow: 'hidden',
         backgroundColor: brandColor,

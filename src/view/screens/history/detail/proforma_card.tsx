@@ -1,0 +1,43 @@
+// "Proforma Advice": the proforma's number, status and subject, and until it is accepted the
+// note that payment waits for it and the "Accept" button.
+import CircularProgress from '@mui/material/CircularProgress';
+import { CommanButton } from '../../../../consts/comman_button';
+import { gilroyMedium } from '../../../../consts/app_fonts';
+import type { DetailData } from '../../../../model/detail_model';
+import { CardHeading, DetailCard, ShortLine } from './detail_card';
+import { isProformaAccepted } from './detail_rules';
+import { useProformaAccept } from './proforma_accept';
+
+export function ProformaCard({ data }: { readonly data: DetailData }) {
+  const { accepting, accept } = useProformaAccept();
+  const accepted = isProformaAccepted(data);
+  return (
+    <DetailCard label="Proforma Advice">
+      <CardHeading>Proforma Advice</CardHeading>
+      <ShortLine label="proforma Number : " value={data.proformaNumber} />
+      <ShortLine label="proforma Status : " value={data.proformaStatus} />
+      <ShortLine label="Subject : " value={data.subject} />
+      {!accepted && (
+        <p style={{ ...gilroyMedium, margin: 0, fontSize: 12, color: '#E53935' }}>
+          Note : Once you accept this proforma only you can pay the amount for the service
+        </p>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {!accepted && (
+          <div style={{ flex: 2, minWidth: 0 }}>
+            <CommanButton
+              text="Accept"
+              height={42}
+              onTap={() => void accept(data.proformaId)}
+              leading={
+                accepting ? (
+                  <CircularProgress aria-label="Accepting" size={16} sx={{ color: '#FFFFFF' }} />
+                ) : undefined
+              }
+            />
+          </div>
+        )}
+      </div>
+    </DetailCard>
+  );
+}
