@@ -208,12 +208,13 @@ describe('proforma and payment', () => {
     ).toEqual([]);
     expect(order).toMatchObject({ status: 'success', amount: 249950 });
     const user = await server.listen(`user-chat-notification.${demoCustomer.userId}`);
-    const pay = (key: unknown) =>
+    const pay = (key: unknown, amount: unknown = order.amount) =>
       fetch(`${server.origin}/checkout/orders/${String(order.order_id)}/pay`, {
         method: 'POST',
-        body: JSON.stringify({ key }),
+        body: JSON.stringify({ key, amount }),
       });
     expect((await pay('rzp_test_wrong')).status).toBe(401);
+    expect((await pay(order.razorpay_key, 2499.5)).status).toBe(400);
     const paid = await pay(order.razorpay_key);
     expect(paid.status).toBe(200);
     const receipt = (await paid.json()) as Record<string, string>;
