@@ -226,7 +226,11 @@ describe('proforma and payment', () => {
     expect(await detail(r.paymentDue)).toMatchObject({
       payment_status: 'Paid',
       service_status: 'In Progress',
+      invoice: `invoice-${r.paymentDue}.pdf`,
+      invoice_number: `INV-2026-${r.paymentDue}`,
     });
+    const invoice = await fetch(`${server.origin}/api/chat/download/invoice-${r.paymentDue}.pdf`);
+    expect(invoice.headers.get('content-type')).toBe('application/pdf');
     const note = await user.next((f) => f.event === 'user.notification');
     expect(obj(decodeJson(String(note.data)))).toMatchObject({
       page: 'service',

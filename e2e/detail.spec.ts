@@ -51,7 +51,9 @@ function notificationChannelReady(): boolean {
   );
 }
 
-test('a customer opens a request from its card and accepts its proforma', async ({ page }) => {
+test('a customer opens a request from its card, accepts the proforma and pays for it', async ({
+  page,
+}) => {
   await openFromHome(page, r.proformaToAccept);
   const proforma = detail(page).getByRole('region', { name: 'Proforma Advice' });
   await expect(proforma).toContainText('proforma Status : Pending');
@@ -62,6 +64,17 @@ test('a customer opens a request from its card and accepts its proforma', async 
   await expect(proforma).toContainText('proforma Status : Accepted');
   await expect(proforma.getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await expect(proforma.getByText(/^Note : Once you accept/)).toHaveCount(0);
+
+  await detail(page).getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Checkout' });
+  await expect(sheet).toContainText(`Payment for Service ID: ${r.proformaToAccept}`);
+  await expect(sheet).toContainText('₹ 1,500.00');
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText(/^Payment successful! ID: pay_/)).toBeVisible();
+  const advice = detail(page).getByRole('region', { name: 'Payment Advice' });
+  await expect(advice).toContainText('Payment: Paid');
+  await expect(detail(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  await expect(detail(page).getByText('In Progress', { exact: true })).toBeVisible();
 });
 
 test('a staff status change over the real-time channel shows on the open detail', async ({

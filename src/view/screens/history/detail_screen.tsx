@@ -27,7 +27,8 @@ import {
 import { FinalDocumentCard } from './detail/final_document_card';
 import { InformationCard } from './detail/information_card';
 import { useOpenChat } from './detail/open_chat';
-import { PaymentCard } from './detail/payment_card';
+import { useDetailPayment, type DetailPayment } from './detail/detail_payment';
+import { PaymentSection } from './detail/payment_section';
 import { ProformaCard } from './detail/proforma_card';
 
 export interface DetailScreenProps {
@@ -38,6 +39,7 @@ export interface DetailScreenProps {
 
 export function DetailScreen({ id, returnTab }: DetailScreenProps) {
   const detail = useRead(serviceDetailProvider(id));
+  const payment = useDetailPayment(id);
   useDetailLiveUpdates(id);
 
   switch (detail.status) {
@@ -64,7 +66,7 @@ export function DetailScreen({ id, returnTab }: DetailScreenProps) {
       }
       return (
         <Page>
-          <DetailContent data={data} returnTab={returnTab} />
+          <DetailContent data={data} returnTab={returnTab} payment={payment} />
         </Page>
       );
     }
@@ -103,12 +105,20 @@ function Page({ centred = false, children }: { centred?: boolean; children: Reac
   );
 }
 
-function DetailContent({ data, returnTab }: { data: DetailData; returnTab: number }) {
+function DetailContent({
+  data,
+  returnTab,
+  payment,
+}: {
+  data: DetailData;
+  returnTab: number;
+  payment: DetailPayment;
+}) {
   const openChat = useOpenChat();
   const fileId = String(data.id ?? '');
   const tone = detailStatusTone(data.serviceStatus);
   const completed = isCompleted(data);
-  const payment = paymentBlock(data);
+  const block = paymentBlock(data);
   const chat = liveChat(data);
 
   const back = () =>
@@ -137,7 +147,7 @@ function DetailContent({ data, returnTab }: { data: DetailData; returnTab: numbe
         )}
       </div>
       {completed && <FinalDocumentCard data={data} />}
-      {payment !== null && <PaymentCard data={data} paid={payment === 'invoice'} />}
+      {block !== null && <PaymentSection data={data} block={block} payment={payment} />}
       {hasText(data.proforma) && <ProformaCard data={data} />}
       <InformationCard data={data} />
       {chat && <ChatButton chat={chat} onTap={() => void openChat('live', chat.id, fileId)} />}

@@ -1,0 +1,39 @@
+// The payment block of the detail: "Pay Now" under the card of an unpaid request that goes on,
+// the invoice under the card of a paid one.
+import CircularProgress from '@mui/material/CircularProgress';
+import { CommanButton } from '../../../../consts/comman_button';
+import type { DetailData } from '../../../../model/detail_model';
+import type { DetailPayment } from './detail_payment';
+import type { PaymentBlock } from './detail_rules';
+import { PaymentCard } from './payment_card';
+
+export function PaymentSection({
+  data,
+  block,
+  payment,
+}: {
+  readonly data: DetailData;
+  readonly block: Exclude<PaymentBlock, null>;
+  readonly payment: DetailPayment;
+}) {
+  return (
+    <>
+      <PaymentCard data={data} paid={block === 'invoice'} />
+      {block === 'payNow' && <PayNowButton payment={payment} />}
+    </>
+  );
+}
+
+function PayNowButton({ payment: { paying, payNow } }: { readonly payment: DetailPayment }) {
+  return (
+    <CommanButton
+      text="Pay Now"
+      onTap={() => void payNow()}
+      leading={
+        paying ? (
+          <CircularProgress aria-label="Paying" size={18} sx={{ color: '#FFFFFF' }} />
+        ) : undefined
+      }
+    />
+  );
+}
