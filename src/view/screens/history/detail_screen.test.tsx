@@ -140,10 +140,11 @@ describe('DetailScreen sections', () => {
     await openDetail({
       fetchServiceDetail: async () => detailModel({ user_uploaded_documents: docs }),
     });
-    const strip = screen.getByRole('list', { name: 'File Attachments' });
-    const picture = within(strip).queryByRole('img', { name });
-    expect(picture?.getAttribute('data-testid') ?? null).toBe(icon);
-    if (icon === null) expect(picture).toHaveAttribute('src', `https://api.test/files/${name}`);
+    const tile = screen.getByRole('button', { name: `Download ${name}` });
+    expect(tile.querySelector(`[data-testid="${String(icon)}"]`) !== null).toBe(icon !== null);
+    expect(tile.querySelector('img')?.getAttribute('src') ?? null).toBe(
+      icon === null ? `https://api.test/files/${name}` : null,
+    );
   });
 
   it('lists the handed-over documents of a completed request in their order', async () => {
@@ -158,9 +159,9 @@ describe('DetailScreen sections', () => {
     const strip = screen.getByRole('list', { name: 'Final documents' });
     expect(
       within(strip)
-        .getAllByRole('img')
-        .map((i) => i.getAttribute('alt') ?? i.textContent),
-    ).toEqual(['b.pdf', 'a.png']);
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Download b.pdf', 'Download a.png']);
   });
 });
 

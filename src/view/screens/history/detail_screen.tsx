@@ -27,6 +27,7 @@ import {
 import { FinalDocumentCard } from './detail/final_document_card';
 import { InformationCard } from './detail/information_card';
 import { useOpenChat } from './detail/open_chat';
+import { useDetailDownloads, type DetailDownloads } from './detail/detail_downloads';
 import { useDetailPayment, type DetailPayment } from './detail/detail_payment';
 import { PaymentSection } from './detail/payment_section';
 import { ProformaCard } from './detail/proforma_card';
@@ -40,6 +41,7 @@ export interface DetailScreenProps {
 export function DetailScreen({ id, returnTab }: DetailScreenProps) {
   const detail = useRead(serviceDetailProvider(id));
   const payment = useDetailPayment(id);
+  const downloads = useDetailDownloads();
   useDetailLiveUpdates(id);
 
   switch (detail.status) {
@@ -66,7 +68,12 @@ export function DetailScreen({ id, returnTab }: DetailScreenProps) {
       }
       return (
         <Page>
-          <DetailContent data={data} returnTab={returnTab} payment={payment} />
+          <DetailContent
+            data={data}
+            returnTab={returnTab}
+            payment={payment}
+            downloads={downloads}
+          />
         </Page>
       );
     }
@@ -109,11 +116,14 @@ function DetailContent({
   data,
   returnTab,
   payment,
+  downloads,
 }: {
   data: DetailData;
   returnTab: number;
   payment: DetailPayment;
+  downloads: DetailDownloads;
 }) {
+  const files = { detail: data, downloads };
   const openChat = useOpenChat();
   const fileId = String(data.id ?? '');
   const tone = detailStatusTone(data.serviceStatus);
@@ -146,10 +156,14 @@ function DetailContent({
           <StatusChip text={data.serviceStatus} tone={tone} />
         )}
       </div>
-      {completed && <FinalDocumentCard data={data} />}
-      {block !== null && <PaymentSection data={data} block={block} payment={payment} />}
-      {hasText(data.proforma) && <ProformaCard data={data} />}
-      <InformationCard data={data} />
+      {completed && <FinalDocumentCard data={data} files={files} />}
+      {block !== null && (
+        <PaymentSection data={data} block={block} payment={payment} files={files} />
+      )}
+      {hasText(data.proforma) && (
+        <ProformaCard data={data} proforma={data.proforma} files={files} />
+      )}
+      <InformationCard data={data} files={files} />
       {chat && <ChatButton chat={chat} onTap={() => void openChat('live', chat.id, fileId)} />}
       <div
         aria-hidden="true"

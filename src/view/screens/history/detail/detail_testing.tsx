@@ -1,10 +1,11 @@
 // What the request detail's tests share: the detail opened alone on the app's screen stack over a
-// fake repository, with its socket client and the stored user id faked, and detail fixtures read
-// from JSON the way the repository reads them.
+// fake repository, with its socket client, the stored user id and the download helper faked, and
+// detail fixtures read from JSON the way the repository reads them.
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { renderApp } from '../../../../auth/auth_testing';
 import { DetailsWebscokect } from '../../../../consts/details_webscokect';
+import { DownloadHelper, type DownloadResult } from '../../../../consts/download_helper';
 import { LocalStore } from '../../../../consts/local_store';
 import { CountModel } from '../../../../model/count_model';
 import { DetailModel } from '../../../../model/detail_model';
@@ -47,11 +48,53 @@ export function detailModel(fields: Record<string, string | undefined> = {}): De
 
 export const unread = (count: number) => new CountModel({ status: true, count });
 
+/**
+ * The download helper over a Received folder held in a map from URL to local path: a download
+ * waits until the test ends it, then puts the file there. Every call is recorded.
+ */
+export class FakeReceived {
+  readonly local = new Map<string, string>();
+  readonly downloads: string[] = [];
+  readonly opened: string[] = [];
+  readonly #running = new Map<string, (result: DownloadResult) => void>();
+
+  constructor() {
+    vi.spyOn(DownloadHelper, 'checkFileExists').mockImplementation(
+      async (url) => this.local.get(url) ?? null,
+    );
+    vi.spyOn(DownloadHelper, 'openDownloadedFile').mockImplementation(async (path) => {
+      this.opened.push(path);
+    });
+    vi.spyOn(DownloadHelper, 'downloadFile').mockImplementation((url) => {
+      this.downloads.push(url);
+      const there = this.local.get(url);
+      if (there !== undefined) {
+        this.opened.push(there);
+        return Promise.resolve({ success: true, filePath: there, isNewDownload: false });
+      }
+      return new Promise((resolve) => this.#running.set(url, resolve));
+    });
+  }
+
+  /** Ends the running download of `url`: in Received under `path`, or failed with `error`. */
+  finish(url: string, outcome: { path: string } | { error: string }): void {
+    const end = this.#running.get(url);
+    if (!end) throw new Error(`no download of ${url} runs`);
+    this.#running.delete(url);
+    if ('error' in outcome) return end({ success: false, error: outcome.error });
+    this.local.set(url, outcome.path);
+    this.opened.push(outcome.path);
+    end({ success: true, filePath: outcome.path, isNewDownload: true, savedToGallery: false });
+  }
+}
+
 export interface OpenDetail {
   readonly id?: number;
   readonly returnTab?: number;
   /** The stored user id; none by default. */
   readonly userId?: string | null;
+  /** The device's Received folder; an empty one by default. */
+  readonly received?: FakeReceived;
 }
 
 /** Opens the detail alone on the stack and waits until its first read has settled. */
@@ -59,6 +102,7 @@ export async function openDetail(answers: Answers, options: OpenDetail = {}) {
   const userId = options.userId ?? null;
   vi.spyOn(LocalStore.prototype, 'getUserId').mockImplementation(async () => userId);
   const connect = vi.spyOn(DetailsWebscokect.instance, 'connect').mockResolvedValue(undefined);
+  const received = options.received ?? new FakeReceived();
   const app = renderApp('/login', { fetchCount: async () => unread(0), ...answers });
   act(() => {
     void appNavigator.pushAndRemoveAll(
@@ -66,7 +110,7 @@ export async function openDetail(answers: Answers, options: OpenDetail = {}) {
     );
   });
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
-  return { ...app, connect };
+  return { ...app, connect, received };
 }
 
 /** The props of the screen on top of the stack. */

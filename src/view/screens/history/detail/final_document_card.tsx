@@ -3,9 +3,15 @@
 import { gilroySemiBold } from '../../../../consts/app_fonts';
 import type { DetailData } from '../../../../model/detail_model';
 import { DetailCard, ShortLine, ShortLinePair } from './detail_card';
-import { DocumentStrip } from './document_strip';
+import { DocumentStrip, type TileFiles } from './document_strip';
 
-export function FinalDocumentCard({ data }: { readonly data: DetailData }) {
+export function FinalDocumentCard({
+  data,
+  files,
+}: {
+  readonly data: DetailData;
+  readonly files: TileFiles;
+}) {
   return (
     <DetailCard label="Final documents">
       <span style={{ ...gilroySemiBold, fontSize: 15 }}>This is your final task document</span>
@@ -14,7 +20,11 @@ export function FinalDocumentCard({ data }: { readonly data: DetailData }) {
         <ShortLine label="Payment : " value={data.paymentStatus} align="right" />
       </ShortLinePair>
       {data.userHandoverDocuments.length > 0 && (
-        <DocumentStrip label="Final documents" documents={data.userHandoverDocuments} />
+        <DocumentStrip
+          label="Final documents"
+          documents={data.userHandoverDocuments}
+          files={files}
+        />
       )}
     </DetailCard>
   );

@@ -3,7 +3,7 @@
 import { gilroyBold, gilroyMedium } from '../../../../consts/app_fonts';
 import type { DetailData } from '../../../../model/detail_model';
 import { CardHeading, DetailCard } from './detail_card';
-import { DocumentStrip } from './document_strip';
+import { DocumentStrip, type TileFiles } from './document_strip';
 
 function InfoRow({ label, value }: { readonly label: string; readonly value: string | null }) {
   return (
@@ -14,7 +14,13 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: str
   );
 }
 
-export function InformationCard({ data }: { readonly data: DetailData }) {
+export function InformationCard({
+  data,
+  files,
+}: {
+  readonly data: DetailData;
+  readonly files: TileFiles;
+}) {
   const documents = data.userUploadedDocuments;
   return (
     <DetailCard label="Information">
@@ -32,7 +38,7 @@ export function InformationCard({ data }: { readonly data: DetailData }) {
           No documents uploaded
         </span>
       ) : (
-        <DocumentStrip label="File Attachments" documents={documents} />
+        <DocumentStrip label="File Attachments" documents={documents} files={files} />
       )}
     </DetailCard>
   );

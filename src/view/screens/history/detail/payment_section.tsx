@@ -5,21 +5,25 @@ import { CommanButton } from '../../../../consts/comman_button';
 import type { DetailData } from '../../../../model/detail_model';
 import type { DetailPayment } from './detail_payment';
 import type { PaymentBlock } from './detail_rules';
+import type { TileFiles } from './document_strip';
+import { InvoiceButton } from './invoice_button';
 import { PaymentCard } from './payment_card';
 
 export function PaymentSection({
   data,
   block,
   payment,
+  files,
 }: {
   readonly data: DetailData;
   readonly block: Exclude<PaymentBlock, null>;
   readonly payment: DetailPayment;
+  readonly files: TileFiles;
 }) {
   return (
     <>
       <PaymentCard data={data} paid={block === 'invoice'} />
-      {block === 'payNow' && <PayNowButton payment={payment} />}
+      {block === 'payNow' ? <PayNowButton payment={payment} /> : <InvoiceButton files={files} />}
     </>
   );
 }

@@ -1,14 +1,25 @@
-// "Proforma Advice": the proforma's number, status and subject, and until it is accepted the
-// note that payment waits for it and the "Accept" button.
+// "Proforma Advice": the proforma's number, status and subject, its file, and until it is
+// accepted the note that payment waits for it and the "Accept" button beside the file.
 import CircularProgress from '@mui/material/CircularProgress';
 import { CommanButton } from '../../../../consts/comman_button';
 import { gilroyMedium } from '../../../../consts/app_fonts';
 import type { DetailData } from '../../../../model/detail_model';
 import { CardHeading, DetailCard, ShortLine } from './detail_card';
 import { isProformaAccepted } from './detail_rules';
+import type { TileFiles } from './document_strip';
+import { ProformaButton } from './proforma_button';
 import { useProformaAccept } from './proforma_accept';
 
-export function ProformaCard({ data }: { readonly data: DetailData }) {
+export function ProformaCard({
+  data,
+  proforma,
+  files,
+}: {
+  readonly data: DetailData;
+  /** The proforma's file. */
+  readonly proforma: string;
+  readonly files: TileFiles;
+}) {
   const { accepting, accept } = useProformaAccept();
   const accepted = isProformaAccepted(data);
   return (
@@ -23,6 +34,9 @@ export function ProformaCard({ data }: { readonly data: DetailData }) {
         </p>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <ProformaButton proforma={proforma} files={files} />
+        </div>
         {!accepted && (
           <div style={{ flex: 2, minWidth: 0 }}>
             <CommanButton
