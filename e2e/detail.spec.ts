@@ -3,6 +3,7 @@ import { screenNamed } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
+  fileFetches,
   resetDevServer,
   sendStaffMessage,
   seedIds,
@@ -75,6 +76,30 @@ test('a customer opens a request from its card, accepts the proforma and pays fo
   await expect(advice).toContainText('Payment: Paid');
   await expect(detail(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
   await expect(detail(page).getByText('In Progress', { exact: true })).toBeVisible();
+  await expect(detail(page).getByRole('button', { name: 'Download Invoice' })).toBeVisible();
+});
+
+test('a document downloads once; opening it again takes the copy on the device', async ({
+  page,
+}) => {
+  await openFromHome(page, r.inProgressPaid);
+  const name = `request-${r.inProgressPaid}-brief.pdf`;
+  for (const action of ['Download', 'Open']) {
+    const saved = page.waitForEvent('download');
+    await detail(page)
+      .getByRole('button', { name: `${action} brief.pdf` })
+      .click();
+    expect((await saved).suggestedFilename()).toBe(name);
+  }
+  await expect(detail(page).getByRole('button', { name: 'Open brief.pdf' })).toBeVisible();
+  expect(await fileFetches(e2eDevServerOrigin, name)).toBe(1);
+
+  const invoice = `invoice-${r.inProgressPaid}.pdf`;
+  const saved = page.waitForEvent('download');
+  await detail(page).getByRole('button', { name: 'Download Invoice' }).click();
+  expect((await saved).suggestedFilename()).toBe(invoice);
+  await expect(detail(page).getByRole('button', { name: 'View Invoice' })).toBeVisible();
+  expect(await fileFetches(e2eDevServerOrigin, invoice)).toBe(1);
 });
 
 test('a staff status change over the real-time channel shows on the open detail', async ({
