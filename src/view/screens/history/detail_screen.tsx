@@ -11,14 +11,13 @@ import { backgroundImage } from '../../../consts/app_images';
 import type { DetailData } from '../../../model/detail_model';
 import { appNavigator } from '../../../platform/navigator';
 import { mainControllerRoute } from '../../Main_controller/main_controller_route';
-import { StatusChip } from '../home/status_chip';
+import { detailStatusTone, StatusChip } from '../home/status_chip';
 import { ChatButton } from './detail/chat_button';
 import { detailTextColor } from './detail/detail_card';
 import { DetailHeader } from './detail/detail_header';
 import { useDetailLiveUpdates } from './detail/detail_live_updates';
 import {
   completedChatId,
-  detailStatusTone,
   hasText,
   isCompleted,
   liveChat,

@@ -1,25 +1,8 @@
-// What the request detail shows, decided from the detail response's own words: its status chip,
-// which payment block, whether the chats and the proforma's "Accept" are offered, and how a
-// document tile draws its file.
+// What the request detail shows, decided from the detail response's own words: which payment
+// block, whether the chats and the proforma's "Accept" are offered, and how a document tile
+// draws its file.
 import { parseIntegerText } from '../../../../model/json_rules';
 import type { DetailData } from '../../../../model/detail_model';
-import type { StatusTone } from '../../home/status_chip';
-
-/** The chip's tone for the detail's status words; none for any other word. */
-export function detailStatusTone(status: string | null): StatusTone | null {
-  switch (status) {
-    case 'Waiting for Admin':
-    case 'Payment Pending':
-    case 'Cancelled':
-      return 'red';
-    case 'In Progress':
-      return 'green';
-    case 'Completed':
-      return 'orange';
-    default:
-      return null;
-  }
-}
 
 /** Any status that speaks of cancelling, "Cancelled By Admin" too. */
 export function isCancelled(status: string | null): boolean {
