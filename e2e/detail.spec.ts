@@ -13,7 +13,7 @@ import { e2eDevServerOrigin } from './ports';
 
 const r = seedIds.requests;
 const detail = (page: Page) => screenNamed(page, 'DetailScreen');
-const chatEntry = (page: Page) => detail(page).getByRole('button', { name: /Chat$/ });
+const chatEntry = (page: Page) => detail(page).getByRole('button', { name: 'Chat', exact: true });
 
 let logs: string[] = [];
 
@@ -122,11 +122,10 @@ test('an unread count raised over the channel shows on the chat entry', async ({
   await openFromHome(page, r.inProgressPaid);
   await expect(chatEntry(page)).toBeVisible();
   await expect.poll(detailChannelReady).toBe(true);
-  const words = chatEntry(page).getByText(/ unread, $/);
-  const before = (await words.count()) === 0 ? 0 : parseInt((await words.textContent()) ?? '', 10);
+  const before = parseInt((await chatEntry(page).textContent()) ?? '', 10) || 0;
 
   await sendStaffMessage(e2eDevServerOrigin, chatIdOfRequest(r.inProgressPaid), 'Filed today');
-  await expect(chatEntry(page)).toHaveAccessibleName(`${before + 1} unread, Chat`);
+  await expect(chatEntry(page)).toHaveAccessibleDescription(`${before + 1} unread`);
 });
 
 test('the chat entry opens the request chat over the shell; back returns to the detail', async ({

@@ -1,5 +1,5 @@
 // The primary button of the forms: full width, 57 high unless told otherwise, in the brand colour.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandColor } from './app_colors';
 import { gilroySemiBold } from './app_fonts';
@@ -13,6 +13,8 @@ export interface CommanButtonProps {
   readonly leading?: ReactNode;
   /** Default 57. */
   readonly height?: number;
+  /** Told to screen readers after the label, as the button's description. */
+  readonly description?: string;
 }
 
 const halfBrand = 'rgba(64, 18, 59, 0.5)';
@@ -23,10 +25,13 @@ export function CommanButton({
   backgroundImage,
   leading,
   height = 57,
+  description,
 }: CommanButtonProps) {
+  const descriptionId = useId();
   return (
     <ButtonBase
       onClick={onTap}
+      aria-describedby={description === undefined ? undefined : descriptionId}
       sx={{
         width: '100%',
         height,
@@ -54,6 +59,11 @@ export function CommanButton({
       >
         {text}
       </span>
+      {description !== undefined && (
+        <span id={descriptionId} hidden>
+          {description}
+        </span>
+      )}
     </ButtonBase>
   );
 }

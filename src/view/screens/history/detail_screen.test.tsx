@@ -20,7 +20,7 @@ afterEach(async () => {
 const page = () => screen.getByTestId('DetailScreen');
 const region = (name: string) => screen.queryByRole('region', { name });
 const button = (name: string | RegExp) => screen.queryByRole('button', { name });
-const chatButton = () => button(/Chat$/);
+const chatButton = () => button('Chat');
 
 describe('DetailScreen sections', () => {
   it.each([
@@ -185,14 +185,15 @@ describe('DetailScreen states', () => {
 
 describe('DetailScreen chat', () => {
   it.each([
-    [3, '3 unread, Chat'],
-    [0, 'Chat'],
-  ])('an unread count of %i', async (count, name) => {
+    [3, '3 unread'],
+    [0, ''],
+  ])('an unread count of %i', async (count, description) => {
     await openDetail({
       fetchServiceDetail: async () => detailModel(),
       fetchCount: async () => unread(count),
     });
-    await waitFor(() => expect(chatButton()).toHaveAccessibleName(name));
+    await waitFor(() => expect(chatButton()).toHaveAccessibleDescription(description));
+    expect(chatButton()).toHaveTextContent(count > 0 ? `${count}Chat` : 'Chat');
   });
 
   it('shows no badge when the count cannot be read', async () => {
@@ -202,11 +203,11 @@ describe('DetailScreen chat', () => {
         throw new AppException('Failed to fetch count');
       },
     });
-    expect(chatButton()).toHaveAccessibleName('Chat');
+    expect(chatButton()).toHaveAccessibleDescription('');
   });
 
   it.each([
-    ['the live chat', /Chat$/, { chatId: 202, fileId: '102' }, '/LiveChatScreen'],
+    ['the live chat', 'Chat', { chatId: 202, fileId: '102' }, '/LiveChatScreen'],
     [
       'the completed chat',
       'Completed chat',
@@ -248,7 +249,7 @@ describe('DetailScreen live updates', () => {
 
     repository.answers.fetchCount = async () => unread(4);
     act(() => DetailsWebscokect.instance.onMessage?.({ event: 'user.notification', data: '{}' }));
-    await waitFor(() => expect(chatButton()).toHaveAccessibleName('4 unread, Chat'));
+    await waitFor(() => expect(chatButton()).toHaveAccessibleDescription('4 unread'));
     restore();
     expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(1);
     expect(lines).toContain('🔄 Count refreshed for chatId: 202');

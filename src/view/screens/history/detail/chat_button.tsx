@@ -6,16 +6,6 @@ import { backgroundImage } from '../../../../consts/app_images';
 import { CommanButton } from '../../../../consts/comman_button';
 import type { LiveChat } from './detail_rules';
 
-/** Heard by screen readers, not seen: the badge's count in words. */
-const unseen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 export function ChatButton({
   chat,
   onTap,
@@ -30,34 +20,32 @@ export function ChatButton({
       text="Chat"
       onTap={onTap}
       backgroundImage={backgroundImage}
+      description={unread > 0 ? `${unread} unread` : undefined}
       leading={
         <span style={{ position: 'relative', display: 'inline-flex' }}>
           <ChatBubbleOutlineRounded sx={{ color: '#FFFFFF' }} />
           {unread > 0 && (
-            <>
-              <span
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  top: -6,
-                  right: -8,
-                  minWidth: 18,
-                  height: 18,
-                  padding: '0 4px',
-                  boxSizing: 'border-box',
-                  borderRadius: 9,
-                  background: '#E53935',
-                  color: '#FFFFFF',
-                  fontSize: 11,
-                  fontWeight: 700,
-                  lineHeight: '18px',
-                  textAlign: 'center',
-                }}
-              >
-                {unread}
-              </span>
-              <span style={unseen}>{`${unread} unread, `}</span>
-            </>
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                top: -6,
+                right: -8,
+                minWidth: 18,
+                height: 18,
+                padding: '0 4px',
+                boxSizing: 'border-box',
+                borderRadius: 9,
+                background: '#E53935',
+                color: '#FFFFFF',
+                fontSize: 11,
+                fontWeight: 700,
+                lineHeight: '18px',
+                textAlign: 'center',
+              }}
+            >
+              {unread}
+            </span>
           )}
         </span>
       }
