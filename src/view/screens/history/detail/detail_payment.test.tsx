@@ -25,7 +25,7 @@ const order: JsonObject = {
   razorpay_key: 'rzp_test_key',
   order_id: 'order_102',
 };
-const payNow = () => screen.getByRole('button', { name: /Pay Now$/ });
+const payNow = () => screen.getByRole('button', { name: 'Pay Now' });
 const unpaid = () => detailModel({ proforma_status: '"Accepted"' });
 const paid = () => detailModel({ payment_status: '"Paid"', proforma_status: '"Accepted"' });
 
@@ -39,6 +39,7 @@ describe('Pay Now', () => {
     await waitFor(() => expect(checkout.showing).toBe(1));
     await userEvent.click(payNow());
     expect(callsOf(repository, 'payNow')).toEqual([[102]]);
+    expect(payNow()).toHaveAccessibleDescription('Paying');
     expect(checkout.opened).toEqual([
       expect.objectContaining({
         key: 'rzp_test_key',
@@ -50,7 +51,7 @@ describe('Pay Now', () => {
 
     repository.answers.fetchServiceDetail = async () => paid();
     act(() => checkout.succeed({ paymentId: 'pay_42' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Pay Now$/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull());
     expect(bars).toEqual([{ error: false, message: 'Payment successful! ID: pay_42' }]);
     expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(2);
   });
@@ -64,7 +65,7 @@ describe('Pay Now', () => {
     await waitFor(() => expect(checkout.showing).toBe(1));
     repository.answers.fetchServiceDetail = async () => paid();
     act(() => container.bumpNotificationTrigger());
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Pay Now$/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull());
     act(() => checkout.succeed({ paymentId: 'pay_43' }));
     expect(bars).toEqual([{ error: false, message: 'Payment successful! ID: pay_43' }]);
   });

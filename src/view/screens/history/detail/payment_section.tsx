@@ -1,8 +1,7 @@
 // The payment block of the detail: "Pay Now" under the card of an unpaid request that goes on,
 // the invoice under the card of a paid one.
-import CircularProgress from '@mui/material/CircularProgress';
-import { CommanButton } from '../../../../consts/comman_button';
 import type { DetailData } from '../../../../model/detail_model';
+import { ActionButton } from './action_button';
 import type { DetailPayment } from './detail_payment';
 import type { PaymentBlock } from './detail_rules';
 import type { TileFiles } from './document_strip';
@@ -30,14 +29,6 @@ export function PaymentSection({
 
 function PayNowButton({ payment: { paying, payNow } }: { readonly payment: DetailPayment }) {
   return (
-    <CommanButton
-      text="Pay Now"
-      onTap={() => void payNow()}
-      leading={
-        paying ? (
-          <CircularProgress aria-label="Paying" size={18} sx={{ color: '#FFFFFF' }} />
-        ) : undefined
-      }
-    />
+    <ActionButton text="Pay Now" busy={paying} busyText="Paying" onTap={() => void payNow()} />
   );
 }

@@ -24,6 +24,7 @@ describe('Accept', () => {
     await userEvent.dblClick(accept());
     await userEvent.click(accept());
     expect(callsOf(repository, 'proformaaccept')).toEqual([[5102]]);
+    expect(accept()).toHaveAccessibleDescription('Accepting');
 
     repository.answers.fetchServiceDetail = async () =>
       detailModel({ proforma_status: '"Accepted"' });

@@ -1,9 +1,8 @@
 // "Proforma Advice": the proforma's number, status and subject, its file, and until it is
 // accepted the note that payment waits for it and the "Accept" button beside the file.
-import CircularProgress from '@mui/material/CircularProgress';
-import { CommanButton } from '../../../../consts/comman_button';
 import { gilroyMedium } from '../../../../consts/app_fonts';
 import type { DetailData } from '../../../../model/detail_model';
+import { ActionButton } from './action_button';
 import { CardHeading, DetailCard, ShortLine } from './detail_card';
 import { isProformaAccepted } from './detail_rules';
 import type { TileFiles } from './document_strip';
@@ -39,15 +38,12 @@ export function ProformaCard({
         </div>
         {!accepted && (
           <div style={{ flex: 2, minWidth: 0 }}>
-            <CommanButton
+            <ActionButton
               text="Accept"
+              busy={accepting}
+              busyText="Accepting"
               height={42}
               onTap={() => void accept(data.proformaId)}
-              leading={
-                accepting ? (
-                  <CircularProgress aria-label="Accepting" size={16} sx={{ color: '#FFFFFF' }} />
-                ) : undefined
-              }
             />
           </div>
         )}
