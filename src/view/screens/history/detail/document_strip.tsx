@@ -14,13 +14,13 @@ import { useFileInReceived, type DetailDownloads } from './detail_downloads';
 import { documentKind } from './detail_rules';
 
 /** What a tile needs of a document; the path is empty when the document has none. */
-export interface StripDocument {
+interface StripDocument {
   readonly filePath: string | null;
   readonly fileName: string | null;
 }
 
 /** The name a user knows the file by: its own name, else the last part of its path. */
-export function documentName(doc: StripDocument): string {
+function documentName(doc: StripDocument): string {
   if (doc.fileName !== null && doc.fileName !== '') return doc.fileName;
   const path = doc.filePath ?? '';
   return path.slice(path.lastIndexOf('/') + 1) || 'Document';

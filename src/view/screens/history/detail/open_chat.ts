@@ -9,7 +9,7 @@ import {
   LazyLiveChatScreen,
 } from '../../../Main_controller/lazy_screens';
 
-export type ChatKind = 'live' | 'completed';
+type ChatKind = 'live' | 'completed';
 
 function chatRoute(kind: ChatKind, chatId: number, fileId: string) {
   return kind === 'live'

@@ -9,7 +9,7 @@ import { serviceHistoryNotifierProvider } from '../../../../controller/service_h
 import { ValidationPopup } from '../../../../consts/validation_popup';
 
 /** The back-end's own "error" text where the failure carries one. */
-export function acceptFailureText(failure: unknown): string {
+function acceptFailureText(failure: unknown): string {
   const text = isErrorMap(failure) ? failure.error : undefined;
   return text ?? 'Failed to accept proforma';
 }
