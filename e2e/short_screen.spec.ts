@@ -31,7 +31,8 @@ const lastTile = (page: Page) =>
 /**
  * Every page the shell shows in its body: how to reach it from a fresh browser, and the last
  * thing on it, which must come clear of the bar. The status and profile pages still stand in for
- * their screens, so their rows check the stand-in's text.
+ * their screens, so their rows check the stand-in's text; the request detail ends with its chat
+ * entry.
  */
 const pages: readonly {
   readonly screen: string;
@@ -81,7 +82,7 @@ const pages: readonly {
         .first()
         .click();
     },
-    last: (page) => screenNamed(page, 'DetailScreen').getByText('DetailScreen'),
+    last: (page) => screenNamed(page, 'DetailScreen').getByRole('button', { name: 'Chat' }),
   },
 ];
 
