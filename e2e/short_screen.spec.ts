@@ -69,7 +69,8 @@ const pages: readonly {
       await openTab(page, 'Services');
       await lastTile(page).getByRole('button').click();
     },
-    last: (page) => screenNamed(page, 'ServiceRequestScreen').getByText('ServiceRequestScreen'),
+    last: (page) =>
+      screenNamed(page, 'ServiceRequestScreen').getByRole('button', { name: 'Submit Request' }),
   },
   {
     screen: 'DetailScreen',

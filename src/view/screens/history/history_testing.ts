@@ -1,11 +1,8 @@
 // What the request-list tests share: list bodies read the way the repository reads them, a fake
-// checkout in place of the gateway's, and the texts of the bars shown.
-import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+// checkout in place of the gateway's.
 import { afterEach, vi } from 'vitest';
 import { ServiceListHistoryModel } from '../../../model/service_list_history_model';
 import { body } from '../../../model/model_testing';
-import { rootScaffoldMessengerKey } from '../../../platform/message_bars';
 import { paymentCheckout } from '../../../platform/payment_checkout';
 import { FakePaymentCheckout } from '../../../testing/fake_payment_checkout';
 
@@ -25,18 +22,6 @@ export function listOf(...rows: string[]): ServiceListHistoryModel {
   return ServiceListHistoryModel.fromJson(
     body(`{"status": "success", "data": [${rows.join(',')}]}`),
   );
-}
-
-/** Every bar shown from now on, as its text. */
-export function recordBars(): string[] {
-  const texts: string[] = [];
-  vi.spyOn(rootScaffoldMessengerKey, 'show').mockImplementation((bar) => {
-    const drawn = document.createElement('div');
-    drawn.innerHTML = renderToStaticMarkup(bar.content as ReactElement).replace(/></g, '> <');
-    texts.push((drawn.textContent ?? '').replace(/\s+/g, ' ').trim());
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return texts;
 }
 
 /** The gateway's checkout replaced by a fake whose sheets the test ends. */

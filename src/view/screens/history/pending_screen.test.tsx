@@ -13,7 +13,8 @@ import type { Answers } from '../../../testing/fake_repository';
 import { notificationTriggerProvider } from '../../../controller/app_values';
 import { LazyDetailScreen } from '../../Main_controller/lazy_screens';
 import { renderWithHolders } from '../home/home_testing';
-import { fakeCheckout, listOf, recordBars, rowJson } from './history_testing';
+import { recordBars } from '../../../testing/recorded_bars';
+import { fakeCheckout, listOf, rowJson } from './history_testing';
 import { PendingScreen } from './pending_screen';
 
 const logs = capturedLogPerTest();

@@ -7,6 +7,7 @@ import FilterAltRounded from '@mui/icons-material/FilterAltRounded';
 import { useId, useState } from 'react';
 import { brandColor } from '../../../consts/app_colors';
 import { gilroySemiBold } from '../../../consts/app_fonts';
+import { greyShellPage } from '../../../consts/page_styles';
 import { FlitterPopup, requestListKeys } from './flitter_popup';
 import { PendingScreen } from './pending_screen';
 
@@ -20,18 +21,7 @@ export function ServicesStatusScreen(_props: ServicesStatusScreenProps) {
   const ids = useId();
   const status = requestListKeys[index] ?? 'pending';
   return (
-    <section
-      aria-label="My Task Status"
-      data-screen="ServicesStatusScreen"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#E6E5E5',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
+    <section aria-label="My Task Status" data-screen="ServicesStatusScreen" style={greyShellPage}>
       <header
         style={{
           display: 'grid',
