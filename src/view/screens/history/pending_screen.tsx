@@ -105,7 +105,6 @@ export function PendingScreen({ status }: PendingScreenProps) {
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
-            overscrollBehaviorY: 'auto',
             padding: '12px 4vw 0',
           }}
         >
