@@ -3,12 +3,16 @@ import { screenNamed } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
+  demoStaff,
   dropSockets,
+  expireToken,
+  refuseSockets,
   resetDevServer,
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
+import { expectHomeRead, logIn as logInAs, openLogin } from './signin_steps';
 
 interface ShownNotification {
   readonly title: string;
@@ -80,4 +84,80 @@ test('a staff message reaches the signed-in app as a notification, and the socke
   await expect
     .poll(() => page.evaluate(() => window.shownNotifications.map((n) => n.body)))
     .toEqual(['Your GST return is filed', 'After the outage', 'After the outage']);
+});
+
+/** The app's log, and how often a text occurs in it. */
+function watchLog(page: Page) {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  return (text: string) => logs.filter((line) => line.includes(text)).length;
+}
+
+/**
+ * A confirmation of the user's channel by the server, in the app's log of raw frames: two come
+ * for every connection (the subscription on opening, and again when the server greets it).
+ */
+const confirmedUser = (userId: number) =>
+  `"pusher_internal:subscription_succeeded","channel":"user-chat-notification.${userId}"`;
+
+const shownBodies = (page: Page) =>
+  page.evaluate(() => window.shownNotifications.map((n) => n.body));
+
+test('the socket comes back after each of 15 drops, short outages included, and every message arrives', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  const confirmed = confirmedUser(demoCustomer.userId);
+  await page.goto('/');
+  await logIn(page);
+  await expect.poll(() => seen(confirmed)).toBe(2);
+
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  for (let drop = 1; drop <= 15; drop++) {
+    const before = seen(confirmed);
+    // Every fourth drop, the first reconnect is refused too.
+    if (drop % 4 === 0) await refuseSockets(e2eDevServerOrigin, 2500);
+    expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
+    await expect.poll(() => seen(confirmed), { timeout: 30_000 }).toBe(before + 2);
+    await sendStaffMessage(e2eDevServerOrigin, chatId, `Update ${drop}`);
+    await expect.poll(() => shownBodies(page)).toContain(`Update ${drop}`);
+  }
+});
+
+test("a signed-out account's messages raise no notification, and only the next login's do", async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(confirmedUser(demoCustomer.userId))).toBe(2);
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Before the login ends');
+  await expect.poll(() => shownBodies(page)).toEqual(['Before the login ends']);
+  await expectHomeRead(page);
+
+  // The login expires: the next read clears it and lands on the log-in screen.
+  await expireToken(e2eDevServerOrigin, { email: demoCustomer.email });
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(screenNamed(page, 'LoginScreen')).toBeVisible();
+  await expect
+    .poll(() => seen('🔒 NotificationWS: login cleared, leaving user-chat-notification.12'))
+    .toBe(1);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'For the signed-out customer');
+
+  // Both demo logins belong to one company, so the firm's messages go to both user channels.
+  await page.getByRole('button', { name: 'Click Here' }).click();
+  await logInAs(page, demoStaff.email, demoStaff.pin);
+  await expect.poll(() => seen(confirmedUser(demoStaff.userId))).toBe(2);
+  const otherChat = chatIdOfRequest(seedIds.requests.inProgressUnpaid);
+  await sendStaffMessage(e2eDevServerOrigin, otherChat, 'For the staff member');
+  await expect
+    .poll(() => shownBodies(page))
+    .toEqual(['Before the login ends', 'For the staff member']);
+  expect(seen(confirmedUser(demoCustomer.userId))).toBe(2);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { demoCustomer, expireToken, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { expectShell, logIn, openLogin } from './signin_steps';
+import { expectHomeRead, expectShell, logIn, openLogin } from './signin_steps';
 import { screenNamed } from './screens';
 
 test.beforeEach(async () => {
@@ -14,6 +14,7 @@ test('an expired login during a read lands on the log-in screen with "Session Ex
   await openLogin(page);
   await logIn(page, demoCustomer.email, demoCustomer.pin);
   await expectShell(page);
+  await expectHomeRead(page);
 
   expect(await expireToken(e2eDevServerOrigin, { email: demoCustomer.email })).toBeGreaterThan(0);
   // Tapping the current tab reads the profile and the catalogue again.

@@ -30,3 +30,16 @@ export async function expectShell(page: Page): Promise<void> {
   await expect(shell.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-route-frame]')).toHaveCount(1);
 }
+
+/**
+ * The home with its own reads answered (the dashboard, the profile, the bell's count and the
+ * services), so that a test which ends the login next knows that only its own step reads with it.
+ */
+export async function expectHomeRead(page: Page): Promise<void> {
+  const home = screenNamed(page, 'HomeScreen');
+  await expect(home.getByRole('img', { name: 'Company logo' })).toBeVisible({ timeout: 10_000 });
+  await expect(home.getByLabel(/ unread$/)).toBeVisible();
+  await expect(
+    home.getByRole('list', { name: 'Services' }).getByRole('listitem').first(),
+  ).toBeVisible();
+}

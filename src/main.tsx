@@ -17,6 +17,10 @@ import { main } from './startup';
  */
 const appContainer = import('./controller/app_container').then((m) => m.createAppContainer());
 
+/** The notification socket, whose code loads when it is first needed. */
+const notificationSocket = () =>
+  import('./consts/notification_web_socket').then((m) => m.NotificationWebSocket.instance);
+
 let root: Root | null = null;
 
 function bindUi(): void {
@@ -24,6 +28,10 @@ function bindUi(): void {
   if (!container) throw new Error('No #root element to draw the app in');
   root = createRoot(container);
   bindSystemBack(appLifecycle, appNavigator);
+  // A socket that gave up during a long outage comes back with the app.
+  appLifecycle.onActiveChange((isActive) => {
+    if (isActive) void notificationSocket().then((socket) => socket.reopenIfClosed());
+  });
 }
 
 function runApp(): void {
@@ -43,8 +51,6 @@ void main({
   bindUi,
   runApp,
   triggerRefresh: () => {
-    void import('./consts/notification_web_socket').then((m) =>
-      m.NotificationWebSocket.instance.triggerRefresh(),
-    );
+    void notificationSocket().then((socket) => socket.triggerRefresh());
   },
 });

@@ -1,7 +1,7 @@
 import { captureLog } from '../log';
 import { decodeJson, type JsonObject } from '../model/json';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
-import { LocalStore } from './local_store';
+import { LocalStore, onLoginCleared } from './local_store';
 
 function body(text: string): JsonObject {
   return decodeJson(text) as JsonObject;
@@ -96,4 +96,21 @@ describe('LocalStore reads and clearAll', () => {
     await new LocalStore(storage).clearAll(options);
     expect(storage.snapshot()).toEqual(expected);
   });
+
+  it.each([
+    ['succeeds', []],
+    ['fails', ['deleteAll']],
+  ])(
+    'clearAll tells its listeners when the storage %s, until they unsubscribe',
+    async (_, fail) => {
+      const storage = new FakeSecureStorage({ access_token: 'a' });
+      storage.failOn = new Set(fail);
+      let heard = 0;
+      const unsubscribe = onLoginCleared(() => heard++);
+      await new LocalStore(storage).clearAll().catch(() => undefined);
+      unsubscribe();
+      await new LocalStore(storage).clearAll().catch(() => undefined);
+      expect(heard).toBe(1);
+    },
+  );
 });

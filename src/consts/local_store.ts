@@ -24,6 +24,17 @@ export function isStoredValue(value: string | null): boolean {
   return value !== null && value !== '' && value !== 'null';
 }
 
+const loginClearedListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the login is cleared (logout, expired login, the splash without a
+ * login), through whichever store. Returns the unsubscribe function.
+ */
+export function onLoginCleared(listener: () => void): () => void {
+  loginClearedListeners.add(listener);
+  return () => loginClearedListeners.delete(listener);
+}
+
 export class LocalStore {
   constructor(private readonly storage: SecureStorage = secureStorage) {}
 
@@ -76,14 +87,21 @@ export class LocalStore {
     return this.storage.read(roleKey);
   }
 
-  /** Deletes the login; with `keepFcm` (the default) the push token survives. */
+  /**
+   * Deletes the login; with `keepFcm` (the default) the push token survives. The listeners of
+   * `onLoginCleared` hear of it even when the storage fails: the user has signed out either way.
+   */
   async clearAll({ keepFcm = true }: { keepFcm?: boolean } = {}): Promise<void> {
-    if (!keepFcm) {
+    try {
+      if (!keepFcm) {
+        await this.storage.deleteAll();
+        return;
+      }
+      const fcm = await this.storage.read(fcmTokenKey);
       await this.storage.deleteAll();
-      return;
+      if (fcm !== null) await this.storage.write(fcmTokenKey, fcm);
+    } finally {
+      for (const listener of loginClearedListeners) listener();
     }
-    const fcm = await this.storage.read(fcmTokenKey);
-    await this.storage.deleteAll();
-    if (fcm !== null) await this.storage.write(fcmTokenKey, fcm);
   }
 }

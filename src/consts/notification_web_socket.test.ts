@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearServices, registerService } from '../platform/service_registry';
 import { NotificationService } from '../services/notification_service';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
+import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import { repositoryWithFakes } from '../testing/repository_fakes';
+import { LocalStore, onLoginCleared } from './local_store';
 import { NotificationWebSocket } from './notification_web_socket';
 import { capturedLogPerTest } from '../testing/captured_log';
 
@@ -14,13 +17,24 @@ let connector: FakeWebSocketConnector;
 let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
+let storedUserId: string | null;
+let clearLogin: () => void;
 const container = { bumpNotificationTrigger: () => void (bumps += 1) };
 const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
   connector = new FakeWebSocketConnector();
-  socket = new NotificationWebSocket({ connector, url: () => url });
+  storedUserId = '12';
+  socket = new NotificationWebSocket({
+    connector,
+    url: () => url,
+    storedUserId: async () => storedUserId,
+    onLoginCleared: (listener) => {
+      clearLogin = listener;
+      return () => undefined;
+    },
+  });
   notifications = new FakeLocalNotifications();
   clearServices();
   registerService(
@@ -53,6 +67,11 @@ describe('connecting', () => {
     expect(connector.sockets[0]?.closed).toBe(true);
     // The followed chat is forgotten with the old connection.
     expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.15')]);
+  });
+
+  it('opens one connection for two connects at once, as a foreground return and the home may ask', async () => {
+    await Promise.all([socket.connect(container, '12'), socket.connect(container, '12')]);
+    expect(connector.sockets).toHaveLength(1);
   });
 
   it('subscribes again when the server confirms the connection', async () => {
@@ -256,6 +275,89 @@ describe('reconnecting', () => {
     expect(connector.sockets).toHaveLength(13);
   });
 
+  const confirm = (channel: string) =>
+    connector.last.receive({
+      event: 'pusher_internal:subscription_succeeded',
+      channel,
+      data: '{}',
+    });
+
+  it('counts the attempts per outage: an eleventh drop after ten reopened ones reconnects', async () => {
+    await socket.connect(container, '12');
+    for (let drop = 1; drop <= 11; drop++) {
+      confirm('user-chat-notification.12');
+      connector.last.end();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(connector.sockets).toHaveLength(drop + 1);
+    }
+    expect(new Set(lines.filter((l) => l.startsWith('🔄')))).toEqual(
+      new Set(['🔄 NotificationWS: reconnect #1 in 2s']),
+    );
+  });
+
+  it.each([
+    ['of the user channel starts the count again', 'user-chat-notification.12', 2],
+    ['of a chat channel alone does not', 'chat.300', 4],
+    ['of another user channel does not', 'user-chat-notification.15', 4],
+  ])('a confirmed subscription %s', async (_, channel, seconds) => {
+    await socket.connect(container, '12');
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(2000);
+    confirm(channel);
+    connector.last.end();
+    expect(lines.at(-1)).toBe(`🔄 NotificationWS: reconnect #${seconds / 2} in ${seconds}s`);
+  });
+
+  /** Failed reconnects until all ten attempts are used up; returns the sockets opened. */
+  async function outageBeyondTenAttempts(): Promise<number> {
+    connector.unreachable = true;
+    await socket.connect(container, '12');
+    await vi.advanceTimersByTimeAsync(600_000);
+    const opened = connector.sockets.length;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(connector.sockets).toHaveLength(opened);
+    expect(lines.filter((l) => l.startsWith('🔄')).at(-1)).toBe(
+      '🔄 NotificationWS: reconnect #10 in 20s',
+    );
+    connector.unreachable = false;
+    return opened;
+  }
+
+  it('reopens for the stored user on a return to the foreground after an outage beyond ten attempts', async () => {
+    const opened = await outageBeyondTenAttempts();
+    await socket.reopenIfClosed();
+    expect(connector.sockets).toHaveLength(opened + 1);
+    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.12')]);
+    expect(lines).toContain('🔄 NotificationWS: back in the foreground, reconnecting for user 12');
+    // With a fresh count.
+    connector.last.end();
+    expect(lines.at(-1)).toBe('🔄 NotificationWS: reconnect #1 in 2s');
+  });
+
+  it.each([
+    ['an open socket', () => socket.connect(container, '12')],
+    [
+      'a socket waiting to reconnect',
+      async () => {
+        await socket.connect(container, '12');
+        connector.last.end();
+      },
+    ],
+    ['a socket that was never connected', async () => undefined],
+    [
+      'a closed socket without a stored login',
+      async () => {
+        storedUserId = null;
+        await outageBeyondTenAttempts();
+      },
+    ],
+  ])('a return to the foreground leaves %s alone', async (_, before) => {
+    await before();
+    const opened = connector.sockets.length;
+    await socket.reopenIfClosed();
+    expect(connector.sockets).toHaveLength(opened);
+  });
+
   it('stops a pending reconnect when connecting anew', async () => {
     await socket.connect(container, '12');
     connector.last.end();
@@ -276,6 +378,58 @@ describe('reconnecting', () => {
     expect(lines).toContain('❌ NotificationWS connect error: Error: bad address');
     await vi.advanceTimersByTimeAsync(2000);
     expect(failing.connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('when the login is cleared', () => {
+  const staffMessage = {
+    event: 'x',
+    channel: 'chat.300',
+    data: { chat_by: 'admin', message: 'Hi' },
+  };
+
+  it("leaves the old user's channels for good and follows only the next login's", async () => {
+    await socket.connect(container, '12');
+    socket.setActiveChatId('300');
+    clearLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connector.last.closed).toBe(true);
+    expect(lines).toContain('🔒 NotificationWS: login cleared, leaving user-chat-notification.12');
+    await vi.advanceTimersByTimeAsync(600_000);
+    await socket.reopenIfClosed();
+    expect(connector.sockets).toHaveLength(1);
+
+    await socket.connect(container, '15');
+    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.15')]);
+    // The old user's chat on screen no longer mutes anything.
+    socket.watchChatChannel('300');
+    connector.last.receive(staffMessage);
+    expect(notifications.shown.map((n) => n.body)).toEqual(['Hi']);
+  });
+
+  it.each([
+    ['a logout', () => repositoryWithFakes().repository.logout()],
+    [
+      'an expired login',
+      () => {
+        const fakes = repositoryWithFakes();
+        fakes.fetch.reply({ status: 401, body: '{}' });
+        return fakes.repository.fetchNotificationCount().catch(() => undefined);
+      },
+    ],
+    ['the splash without a login', () => new LocalStore(new FakeSecureStorage()).clearAll()],
+  ])('%s closes the socket', async (_, clear) => {
+    let unsubscribe: () => void = () => undefined;
+    const following = new NotificationWebSocket({
+      connector,
+      url: () => url,
+      onLoginCleared: (listener) => (unsubscribe = onLoginCleared(listener)),
+    });
+    await following.connect(container, '12');
+    await clear();
+    await vi.advanceTimersByTimeAsync(0);
+    unsubscribe();
+    expect(connector.last.closed).toBe(true);
   });
 });
 

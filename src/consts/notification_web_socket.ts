@@ -1,6 +1,6 @@
-// The process-wide notification socket: follows the signed-in user's channel and one chat channel,
-// bumps the app's reload signal on every application event, and shows the other party's events as
-// local notifications, muted for the chat on screen.
+// The process-wide notification socket: follows the signed-in user's channel and one chat channel
+// until the login is cleared, bumps the app's reload signal on every application event, and shows
+// the other party's events as local notifications, muted for the chat on screen.
 import { socketUrl } from '../config';
 import type { AppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
@@ -14,6 +14,7 @@ import {
 } from '../platform/web_socket';
 import { firstText, textOf } from '../services/notification_data';
 import { NotificationService } from '../services/notification_service';
+import { LocalStore, isStoredValue, onLoginCleared } from './local_store';
 import {
   chatChannel,
   connectionEstablishedEvent,
@@ -23,6 +24,7 @@ import {
   pingEvent,
   pongFrame,
   subscribeFrame,
+  subscriptionSucceededEvent,
   unsubscribeFrame,
   userChannel,
   type PusherFrame,
@@ -34,9 +36,13 @@ export type NotificationTriggerContainer = Pick<AppContainer, 'bumpNotificationT
 export interface NotificationWebSocketOptions {
   readonly connector?: WebSocketConnector;
   readonly url?: () => string;
+  /** The user id of the stored login, for reopening after the app returns to the foreground. */
+  readonly storedUserId?: () => Promise<string | null>;
+  /** Subscribes to every clearing of the stored login; returns the unsubscribe function. */
+  readonly onLoginCleared?: (listener: () => void) => () => void;
 }
 
-/** Reconnects scheduled since the last `connect`, at most. */
+/** Reconnects within one outage, at most. */
 const maxReconnects = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -62,13 +68,25 @@ export class NotificationWebSocket {
   private _subscribedChatId: string | null = null;
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
+  private readonly storedUserId: () => Promise<string | null>;
+  private _connecting: Promise<void> = Promise.resolve();
 
   constructor(options: NotificationWebSocketOptions = {}) {
     this.connector = options.connector ?? webSocketConnector;
     this.url = options.url ?? socketUrl;
+    this.storedUserId = options.storedUserId ?? (() => new LocalStore().getUserId());
+    // A signed-out device must not go on showing that account's messages.
+    (options.onLoginCleared ?? onLoginCleared)(() => void this._endSession());
   }
 
-  async connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+  /** Connects run one after another: two at once would leave the first connection open. */
+  connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+    const next = this._connecting.then(() => this._connect(container, userId));
+    this._connecting = next.catch(() => undefined);
+    return next;
+  }
+
+  private async _connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
     if (this._isConnected && this._userId === userId) {
       log(`⚡ NotificationWS: already connected for user ${userId}`);
       return;
@@ -91,6 +109,39 @@ export class NotificationWebSocket {
     this._isConnected = false;
     this._subscribedChatId = null;
     log('🔌 NotificationWS: disconnected');
+  }
+
+  /**
+   * After an outage that used up every reconnect, the app's return to the foreground connects
+   * again for the user of the stored login. A socket that is open, reconnecting or was never
+   * connected is left alone.
+   */
+  async reopenIfClosed(): Promise<void> {
+    if (!this.closedForGood()) return;
+    const userId = await this.storedUserId();
+    const container = this._container;
+    if (!this.closedForGood() || container === null || userId === null || !isStoredValue(userId))
+      return;
+    log(`🔄 NotificationWS: back in the foreground, reconnecting for user ${userId}`);
+    await this.connect(container, userId);
+  }
+
+  private closedForGood(): boolean {
+    return (
+      this._container !== null &&
+      !this._isDisposed &&
+      !this._isConnected &&
+      this._reconnectTimer === null
+    );
+  }
+
+  /** The login was cleared: the old user's channels are left, and nothing reopens them. */
+  private async _endSession(): Promise<void> {
+    if (this._userId === null) return;
+    log(`🔒 NotificationWS: login cleared, leaving user-chat-notification.${this._userId}`);
+    this._userId = null;
+    this._activeChatId = null;
+    await this.disconnect();
   }
 
   /** Marks the chat on screen, whose events raise no notification, and follows its channel. */
@@ -190,7 +241,7 @@ export class NotificationWebSocket {
     this._reconnectTimer = null;
   }
 
-  /** Waits 2 s, 4 s, … 20 s; the count only starts again with the next `connect`. */
+  /** Waits 2 s, 4 s, … 20 s; the count starts again once the user channel is followed anew. */
   private _scheduleReconnect(): void {
     if (this._isDisposed || this._reconnectAttempts >= maxReconnects) return;
     this.cancelReconnect();
@@ -220,6 +271,11 @@ export class NotificationWebSocket {
         this._sendRaw(pongFrame);
         return;
       }
+      if (event === subscriptionSucceededEvent && this.isUserChannel(frame.channel)) {
+        // The outage is over: the next one gets its ten attempts again.
+        this._reconnectAttempts = 0;
+        return;
+      }
       if (isProtocolEvent(event)) return;
       this.bumpQuietly();
       this.handleApplicationEvent(frame);
@@ -227,6 +283,10 @@ export class NotificationWebSocket {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       log(`❌ NotificationWS _handleMessage error: ${errorText(error)}\n${stack}`);
     }
+  }
+
+  private isUserChannel(channel: JsonValue | undefined): boolean {
+    return this._userId !== null && textOf(channel) === userChannel(this._userId);
   }
 
   private bumpQuietly(): void {
