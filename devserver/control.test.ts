@@ -8,6 +8,7 @@ import {
   sendReadReceipt,
   sendStaffMessage,
   sendTyping,
+  setRequestStage,
 } from '../e2e/devserver_control';
 import { chatIdOfRequest, demoCustomer, seedIds } from './demo';
 import { list, obj, TestServer } from './testing';
@@ -90,6 +91,36 @@ describe('staff-side chat actions', () => {
       expect(await sendReadReceipt(server.origin, chatId, kind)).toBe(0);
     },
   );
+});
+
+describe('staff-side status changes', () => {
+  const requestId = seedIds.requests.inProgressUnpaid;
+
+  async function detail(): Promise<JsonObject> {
+    const body = await server.read('get_service_request_detail', token, {
+      service_request_id: String(requestId),
+    });
+    return obj(body.data);
+  }
+
+  it('moves a request to a stage, shows it in the detail and announces it to the users', async () => {
+    const user = await server.listen(`user-chat-notification.${demoCustomer.userId}`);
+    expect(await setRequestStage(server.origin, requestId, 'completed')).toBe('Completed');
+    const note = payload(await user.next((f) => f.event === 'user.notification'));
+    expect(note).toMatchObject({ type: 'service', id: requestId, page_id: requestId });
+    expect(await detail()).toMatchObject({
+      service_status: 'Completed',
+      completed_chat_id: chatIdOfRequest(requestId),
+    });
+    await setRequestStage(server.origin, requestId, 'cancelled');
+    expect(await detail()).toMatchObject({ service_status: 'Cancelled', completed_date: null });
+  });
+
+  it('refuses an unknown request or stage', async () => {
+    await expect(setRequestStage(server.origin, 4242, 'completed')).rejects.toThrow('404');
+    const bad = await server.control('request_stage', { request_id: requestId, stage: 'done' });
+    expect(bad.status).toBe(400);
+  });
 });
 
 describe('injected failures', () => {

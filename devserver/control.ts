@@ -1,16 +1,18 @@
 // The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
-// actions, injected REST failures, socket outages, expired logins and how often a file was sent.
+// actions and status changes, injected REST failures, socket outages, expired logins and how
+// often a file was sent.
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
-import { announceMessage, announceReceipt, announceTyping } from './announce';
+import { announceMessage, announceReceipt, announceService, announceTyping } from './announce';
 import type { DevState } from './context';
 import { messageBody } from './bodies/chat';
+import { words } from './bodies/format';
 import { encodePdf } from './assets/pdf';
 import { encodePng, gradientPicture } from './assets/png';
 import type { FaultMode } from './faults';
 import { HttpError, readBody, type Reply } from './http';
 import { firmStaff } from './world/seed_chats';
-import type { Attachment, Chat, ChatMessage } from './world/types';
+import type { Attachment, Chat, ChatMessage, RequestStage } from './world/types';
 
 type Input = Record<string, unknown>;
 
@@ -90,6 +92,33 @@ function receipt(state: DevState, input: Input): JsonObject {
   return { ok: true, changed: changed.length };
 }
 
+const stages: readonly RequestStage[] = [
+  'waiting',
+  'payment_pending',
+  'in_progress',
+  'completed',
+  'cancelled',
+];
+
+/** The firm moves a request to another stage and tells the company's users. */
+function requestStage(state: DevState, input: Input): JsonObject {
+  const request = state.world.requests.get(integer(input, 'request_id'));
+  if (!request) throw new HttpError(404, { message: 'Service request not found' });
+  const stage = input.stage as RequestStage;
+  if (!stages.includes(stage)) throw bad(`"stage" must be one of ${stages.join(', ')}`);
+  request.stage = stage;
+  request.completedAt = stage === 'completed' ? new Date() : null;
+  const status = words.detailStage(stage);
+  announceService(
+    state,
+    request.companyId,
+    request.id,
+    'Service updated',
+    `File ID ${request.id} is now ${status}.`,
+  );
+  return { ok: true, service_status: status };
+}
+
 const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer'];
 
 function fail(state: DevState, input: Input): JsonObject {
@@ -127,6 +156,7 @@ const actions: Record<string, Action> = {
     return { ok: true };
   },
   receipt,
+  request_stage: requestStage,
   fail,
   drop_sockets: (state) => ({ ok: true, dropped: state.hub.dropAll() }),
   refuse_sockets: (state, input) => {

@@ -1,7 +1,8 @@
 // Payment orders: made by "pay_now", settled by the checkout stand-in as the gateway would
-// tell the back-end.
+// tell the back-end; a settled order leaves the request paid and invoiced.
 import { createHmac, randomBytes } from 'node:crypto';
 import { announceService } from './announce';
+import { encodePdf } from './assets/pdf';
 import type { DevState } from './context';
 import { refusal } from './http';
 import type { PaymentOrder, ServiceRequest, User } from './world/types';
@@ -34,7 +35,21 @@ export interface PaymentReceipt {
   readonly signature: string;
 }
 
-/** Settles an order: the request is paid, and work on it starts if it was waiting for that. */
+/** The tax invoice of a paid request, kept as a file that the download path serves. */
+function issueInvoice(state: DevState, request: ServiceRequest): ServiceRequest['invoice'] {
+  const number = `INV-2026-${request.id}`;
+  const file = `invoice-${request.id}.pdf`;
+  const service = state.world.services.find((s) => s.id === request.serviceId)?.name ?? '';
+  state.files.define(file, () =>
+    encodePdf([`Tax invoice ${number}`, service, `Amount paid: INR ${request.amount ?? 0}`]),
+  );
+  return { number, file };
+}
+
+/**
+ * Settles an order: the request is paid and invoiced, and work on it starts if it was waiting for
+ * that.
+ */
 export function settleOrder(state: DevState, order: PaymentOrder): PaymentReceipt {
   const request = state.world.requests.get(order.requestId);
   if (!request) throw refusal(404, 'Service request not found');
@@ -45,6 +60,7 @@ export function settleOrder(state: DevState, order: PaymentOrder): PaymentReceip
   request.paymentId = paymentId;
   request.paymentDate = new Date();
   request.paidBy = state.world.users.get(order.userId)?.name ?? null;
+  request.invoice ??= issueInvoice(state, request);
   if (request.stage === 'payment_pending') request.stage = 'in_progress';
   announceService(
     state,

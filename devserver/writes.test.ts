@@ -163,6 +163,15 @@ describe('proforma and payment', () => {
     expect(Object.keys(obj(obj(again.body).errors))).toEqual(['id']);
   });
 
+  it("takes the proforma's own id: the request's id names no proforma", async () => {
+    const byRequestId = await server.call('proforma/accept', {
+      token,
+      form: form({ id: String(r.proformaToAccept) }),
+    });
+    expect(byRequestId.status).toBe(422);
+    expect((await detail(r.proformaToAccept)).proforma_status).toBe('Pending');
+  });
+
   it.each([
     [
       'a proforma that is not accepted',
@@ -199,12 +208,13 @@ describe('proforma and payment', () => {
     ).toEqual([]);
     expect(order).toMatchObject({ status: 'success', amount: 249950 });
     const user = await server.listen(`user-chat-notification.${demoCustomer.userId}`);
-    const pay = (key: unknown) =>
+    const pay = (key: unknown, amount: unknown = order.amount) =>
       fetch(`${server.origin}/checkout/orders/${String(order.order_id)}/pay`, {
         method: 'POST',
-        body: JSON.stringify({ key }),
+        body: JSON.stringify({ key, amount }),
       });
     expect((await pay('rzp_test_wrong')).status).toBe(401);
+    expect((await pay(order.razorpay_key, 2499.5)).status).toBe(400);
     const paid = await pay(order.razorpay_key);
     expect(paid.status).toBe(200);
     const receipt = (await paid.json()) as Record<string, string>;
@@ -216,7 +226,11 @@ describe('proforma and payment', () => {
     expect(await detail(r.paymentDue)).toMatchObject({
       payment_status: 'Paid',
       service_status: 'In Progress',
+      invoice: `invoice-${r.paymentDue}.pdf`,
+      invoice_number: `INV-2026-${r.paymentDue}`,
     });
+    const invoice = await fetch(`${server.origin}/api/chat/download/invoice-${r.paymentDue}.pdf`);
+    expect(invoice.headers.get('content-type')).toBe('application/pdf');
     const note = await user.next((f) => f.event === 'user.notification');
     expect(obj(decodeJson(String(note.data)))).toMatchObject({
       page: 'service',

@@ -9,6 +9,8 @@ export {
   otherCompany,
   seedIds,
 } from '../devserver/demo';
+import type { RequestStage } from '../devserver/world/types';
+export type { RequestStage };
 
 export interface ControlAnswer {
   readonly ok: true;
@@ -78,6 +80,20 @@ export async function sendReadReceipt(
     kind,
   });
   return answer.changed;
+}
+
+/** The firm moves a request to another stage, announced on the users' channels. */
+export async function setRequestStage(
+  origin: string,
+  requestId: number,
+  stage: RequestStage,
+): Promise<string> {
+  const answer = await control<ControlAnswer & { service_status: string }>(
+    origin,
+    'request_stage',
+    { request_id: requestId, stage },
+  );
+  return answer.service_status;
 }
 
 export type FailureSpec =

@@ -30,8 +30,8 @@ const lastTile = (page: Page) =>
 
 /**
  * Every page the shell shows in its body: how to reach it from a fresh browser, and the last
- * thing on it, which must come clear of the bar. The pages that still stand in for their screens
- * check the stand-in's text.
+ * thing on it, which must come clear of the bar. Rows of pages that still stand in for their
+ * screens check the stand-in's text.
  */
 const pages: readonly {
   readonly screen: string;
@@ -51,7 +51,7 @@ const pages: readonly {
   {
     screen: 'ServicesStatusScreen',
     reach: (page) => openTab(page, 'Requests'),
-    last: (page) => screenNamed(page, 'ServicesStatusScreen').getByText('ServicesStatusScreen'),
+    last: (page) => screenNamed(page, 'PendingScreen').getByRole('article').last(),
   },
   {
     screen: 'ProfileScreen',
@@ -70,7 +70,8 @@ const pages: readonly {
       await openTab(page, 'Services');
       await lastTile(page).getByRole('button').click();
     },
-    last: (page) => screenNamed(page, 'ServiceRequestScreen').getByText('ServiceRequestScreen'),
+    last: (page) =>
+      screenNamed(page, 'ServiceRequestScreen').getByRole('button', { name: 'Submit Request' }),
   },
   {
     screen: 'DetailScreen',
@@ -82,7 +83,7 @@ const pages: readonly {
         .first()
         .click();
     },
-    last: (page) => screenNamed(page, 'DetailScreen').getByText('DetailScreen'),
+    last: (page) => screenNamed(page, 'DetailScreen').getByRole('button', { name: 'Chat' }),
   },
 ];
 

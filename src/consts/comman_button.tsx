@@ -1,5 +1,5 @@
-// The primary button of the forms: full width, 57 high, in the brand colour.
-import type { ReactNode } from 'react';
+// The primary button of the forms: full width, 57 high unless told otherwise, in the brand colour.
+import { useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandColor } from './app_colors';
 import { gilroySemiBold } from './app_fonts';
@@ -11,17 +11,30 @@ export interface CommanButtonProps {
   readonly backgroundImage?: string;
   /** Shown before the label, 8 apart. */
   readonly leading?: ReactNode;
+  /** Default 57. */
+  readonly height?: number;
+  /** Told to screen readers after the label, as the button's description. */
+  readonly description?: string;
 }
 
 const halfBrand = 'rgba(64, 18, 59, 0.5)';
 
-export function CommanButton({ text, onTap, backgroundImage, leading }: CommanButtonProps) {
+export function CommanButton({
+  text,
+  onTap,
+  backgroundImage,
+  leading,
+  height = 57,
+  description,
+}: CommanButtonProps) {
+  const descriptionId = useId();
   return (
     <ButtonBase
       onClick={onTap}
+      aria-describedby={description === undefined ? undefined : descriptionId}
       sx={{
         width: '100%',
-        height: 57,
+        height,
         borderRadius: '8px',
         overflow: 'hidden',
         backgroundColor: brandColor,
@@ -46,6 +59,11 @@ export function CommanButton({ text, onTap, backgroundImage, leading }: CommanBu
       >
         {text}
       </span>
+      {description !== undefined && (
+        <span id={descriptionId} hidden>
+          {description}
+        </span>
+      )}
     </ButtonBase>
   );
 }

@@ -8,10 +8,9 @@ import { errorText } from '../controller/failure';
 import { log } from '../log';
 import type { DeviceFile } from '../platform/device_file';
 import { devicePicker } from '../platform/device_picker';
-import { allowsPicking, devicePermissions } from '../platform/permissions';
 import { showChoiceDialog, type Choice } from './choice_dialog';
 import { showPermissionSettingsDialog } from './permission_settings_dialog';
-import { pickingPermissionOf, type PickingSource } from './picking_permission';
+import { requestPickingPermission, type PickingSource } from './picking_permission';
 import { showTitleMessageBar } from './title_message_bar';
 
 /** Receives the picked file. */
@@ -111,18 +110,12 @@ export class ImagePickerHelper {
   }
 
   /** True when the source's permission is granted or limited, asking for it when not. */
-  private static async _requestPermission(source: PickingSource): Promise<boolean> {
-    try {
-      const { kind, label } = await pickingPermissionOf(source);
-      if (allowsPicking(await devicePermissions.status(kind))) return true;
-      const answer = await devicePermissions.request(kind);
-      if (allowsPicking(answer)) return true;
-      if (answer === 'permanentlyDenied') await ImagePickerHelper._showSettingsDialog(label);
-      return false;
-    } catch (error) {
-      log(`Permission request failed: ${errorText(error)}`);
-      return false;
-    }
+  private static _requestPermission(source: PickingSource): Promise<boolean> {
+    return requestPickingPermission(
+      source,
+      (label) => ImagePickerHelper._showSettingsDialog(label),
+      'Permission request failed: ',
+    );
   }
 
   private static _showSettingsDialog(label: string): Promise<void> {

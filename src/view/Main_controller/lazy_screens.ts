@@ -27,3 +27,8 @@ export const LazyDetailScreen = lazy(() =>
 export const LazyLiveChatScreen = lazy(() =>
   import('../Kelo_chat/live_chat_screen').then((m) => ({ default: m.LiveChatScreen })),
 );
+export const LazyCompletedLiveChatScreen = lazy(() =>
+  import('../screens/history/completed_live_chat_screen').then((m) => ({
+    default: m.CompletedLiveChatScreen,
+  })),
+);

@@ -6,8 +6,8 @@ import { brandColor } from '../../../consts/app_colors';
 import { gilroyBold, gilroySemiBold } from '../../../consts/app_fonts';
 import type { ServiceRequestItem } from '../../../model/dash_board_model';
 import { appNavigator, screenRoute } from '../../../platform/navigator';
+import { LazyDetailScreen } from '../../Main_controller/lazy_screens';
 import { MainController } from '../../Main_controller/main_controller';
-import { DetailScreen } from '../history/detail_screen';
 import { BookingCard } from './booking_card';
 
 export function BookingList({ requests }: { readonly requests: readonly ServiceRequestItem[] }) {
@@ -19,7 +19,10 @@ export function BookingList({ requests }: { readonly requests: readonly ServiceR
   const viewDetails = (id: number, afresh: boolean) => {
     if (afresh) container.invalidate(serviceDetailProvider);
     void appNavigator.pushAndRemoveAll(
-      screenRoute(MainController, { child: <DetailScreen id={id} returnTab={0} />, tabIndex: 0 }),
+      screenRoute(MainController, {
+        child: <LazyDetailScreen id={id} returnTab={0} />,
+        tabIndex: 0,
+      }),
     );
   };
 

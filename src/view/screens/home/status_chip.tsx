@@ -9,12 +9,12 @@ const tones: Record<StatusTone, { text: string; background: string; border: stri
   orange: { text: '#FF630F', background: '#FAF7E6', border: '#FFE9DD' },
 };
 
-/** The tone of a status word as the dashboard and the request lists spell them; none for others. */
-export function listStatusTone(status: string): StatusTone | null {
+/** The tone of a status word; `cancelled` is how the response spells a cancelled request. */
+function toneOf(status: string | null, cancelled: string): StatusTone | null {
   switch (status) {
     case 'Waiting for Admin':
     case 'Payment Pending':
-    case 'Cancelled By Admin':
+    case cancelled:
       return 'red';
     case 'In Progress':
       return 'green';
@@ -24,6 +24,14 @@ export function listStatusTone(status: string): StatusTone | null {
       return null;
   }
 }
+
+/** The tone of a status word as the dashboard and the request lists spell them; none for others. */
+export const listStatusTone = (status: string): StatusTone | null =>
+  toneOf(status, 'Cancelled By Admin');
+
+/** The tone of a status word as the request detail spells them; none for others. */
+export const detailStatusTone = (status: string | null): StatusTone | null =>
+  toneOf(status, 'Cancelled');
 
 export function StatusChip({ text, tone }: { readonly text: string; readonly tone: StatusTone }) {
   const colors = tones[tone];

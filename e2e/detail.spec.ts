@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenNamed } from './screens';
+import {
+  chatIdOfRequest,
+  demoCustomer,
+  fileFetches,
+  resetDevServer,
+  sendStaffMessage,
+  seedIds,
+  setRequestStage,
+} from './devserver_control';
+import { e2eDevServerOrigin } from './ports';
+
+const r = seedIds.requests;
+const detail = (page: Page) => screenNamed(page, 'DetailScreen');
+const chatEntry = (page: Page) => detail(page).getByRole('button', { name: 'Chat', exact: true });
+
+let logs: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServer(e2eDevServerOrigin);
+  logs = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
+  await page.getByRole('textbox', { name: 'PIN digit 1' }).click();
+  await page.keyboard.type(demoCustomer.pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+});
+
+/** Opens a request from its card on the home page. */
+async function openFromHome(page: Page, id: number): Promise<void> {
+  const card = page.getByRole('article', { name: `File ID : ${id}` });
+  await card.getByRole('button', { name: 'View Details' }).click();
+  await expect(detail(page).getByText(`File ID: ${id}`)).toBeVisible();
+}
+
+/** The detail's own user-channel client has its subscription confirmed. */
+function detailChannelReady(): boolean {
+  const ready = logs.lastIndexOf('✅ WebSocket initialized for detail screen');
+  return ready >= 0 && logs.slice(ready).includes('✅ User channel subscribed');
+}
+
+/** The app-wide notification socket, which raises the reload signal, is subscribed. */
+function notificationChannelReady(): boolean {
+  const channel = `user-chat-notification.${demoCustomer.userId}`;
+  return logs.some(
+    (line) =>
+      line.startsWith('🔔 NotificationWS raw:') &&
+      line.includes(`"pusher_internal:subscription_succeeded","channel":"${channel}"`),
+  );
+}
+
+test('a customer opens a request from its card, accepts the proforma and pays for it', async ({
+  page,
+}) => {
+  await openFromHome(page, r.proformaToAccept);
+  const proforma = detail(page).getByRole('region', { name: 'Proforma Advice' });
+  await expect(proforma).toContainText('proforma Status : Pending');
+  await expect(proforma.getByText(/^Note : Once you accept/)).toBeVisible();
+
+  await proforma.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Proforma accepted successfully')).toBeVisible();
+  await expect(proforma).toContainText('proforma Status : Accepted');
+  await expect(proforma.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  await expect(proforma.getByText(/^Note : Once you accept/)).toHaveCount(0);
+
+  await detail(page).getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Checkout' });
+  await expect(sheet).toContainText(`Payment for Service ID: ${r.proformaToAccept}`);
+  await expect(sheet).toContainText('₹ 1,500.00');
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText(/^Payment successful! ID: pay_/)).toBeVisible();
+  const advice = detail(page).getByRole('region', { name: 'Payment Advice' });
+  await expect(advice).toContainText('Payment: Paid');
+  await expect(detail(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  await expect(detail(page).getByText('In Progress', { exact: true })).toBeVisible();
+  await expect(detail(page).getByRole('button', { name: 'Download Invoice' })).toBeVisible();
+});
+
+test('a document downloads once; opening it again takes the copy on the device', async ({
+  page,
+}) => {
+  await openFromHome(page, r.inProgressPaid);
+  const name = `request-${r.inProgressPaid}-brief.pdf`;
+  for (const action of ['Download', 'Open']) {
+    const saved = page.waitForEvent('download');
+    await detail(page)
+      .getByRole('button', { name: `${action} brief.pdf` })
+      .click();
+    expect((await saved).suggestedFilename()).toBe(name);
+  }
+  await expect(detail(page).getByRole('button', { name: 'Open brief.pdf' })).toBeVisible();
+  expect(await fileFetches(e2eDevServerOrigin, name)).toBe(1);
+
+  const invoice = `invoice-${r.inProgressPaid}.pdf`;
+  const saved = page.waitForEvent('download');
+  await detail(page).getByRole('button', { name: 'Download Invoice' }).click();
+  expect((await saved).suggestedFilename()).toBe(invoice);
+  await expect(detail(page).getByRole('button', { name: 'View Invoice' })).toBeVisible();
+  expect(await fileFetches(e2eDevServerOrigin, invoice)).toBe(1);
+});
+
+test('a staff status change over the real-time channel shows on the open detail', async ({
+  page,
+}) => {
+  await openFromHome(page, r.inProgressUnpaid);
+  await expect(detail(page).getByText('In Progress', { exact: true })).toBeVisible();
+  await expect.poll(notificationChannelReady).toBe(true);
+
+  expect(await setRequestStage(e2eDevServerOrigin, r.inProgressUnpaid, 'completed')).toBe(
+    'Completed',
+  );
+  await expect(detail(page).getByText('Completed', { exact: true })).toBeVisible();
+  await expect(detail(page).getByRole('region', { name: 'Final documents' })).toBeVisible();
+  await expect(detail(page).getByRole('button', { name: 'Completed chat' })).toBeVisible();
+  await expect(page.locator('[data-route-frame]')).toHaveCount(1);
+});
+
+test('an unread count raised over the channel shows on the chat entry', async ({ page }) => {
+  await openFromHome(page, r.inProgressPaid);
+  await expect(chatEntry(page)).toBeVisible();
+  await expect.poll(detailChannelReady).toBe(true);
+  const before = parseInt((await chatEntry(page).textContent()) ?? '', 10) || 0;
+
+  await sendStaffMessage(e2eDevServerOrigin, chatIdOfRequest(r.inProgressPaid), 'Filed today');
+  await expect(chatEntry(page)).toHaveAccessibleDescription(`${before + 1} unread`);
+});
+
+test('the chat entry opens the request chat over the shell; back returns to the detail', async ({
+  page,
+}) => {
+  await openFromHome(page, r.inProgressPaid);
+  await chatEntry(page).click();
+  await expect(screenNamed(page, 'LiveChatScreen')).toBeVisible();
+  await page.goBack();
+  await expect(detail(page).getByText(`File ID: ${r.inProgressPaid}`)).toBeVisible();
+});

@@ -1,0 +1,113 @@
+// The request status tabs against the substitute back-end: the lists by status, the date filter,
+// payment from a card through the checkout stand-in, and the way to a request's detail and chat.
+import { expect, test, type Page } from '@playwright/test';
+import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
+import { demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import { e2eDevServerOrigin } from './ports';
+import { screenNamed } from './screens';
+import { logIn, openLogin } from './signin_steps';
+
+const r = seedIds.requests;
+const day = 86_400_000;
+
+async function openRequests(page: Page): Promise<void> {
+  await openLogin(page);
+  await logIn(page, demoCustomer.email, demoCustomer.pin);
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Requests' })
+    .click();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+}
+
+const list = (page: Page) => screenNamed(page, 'PendingScreen');
+const card = (page: Page, id: number) =>
+  list(page).getByRole('article', { name: `File ID : ${id}` });
+const fileIds = (page: Page) => list(page).getByRole('article');
+/** The cards on show are those of these requests, in this order. */
+const expectCards = (page: Page, ids: readonly number[]) =>
+  expect(fileIds(page)).toHaveText(ids.map((id) => new RegExp(`^File ID : ${id}(?!\\d)`)));
+
+/** A day in the picker's form, `daysAgo` before now, as the back-end dates its requests. */
+const dayBefore = (daysAgo: number) =>
+  new Date(Date.now() - daysAgo * day).toISOString().slice(0, 10);
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await openRequests(page);
+});
+
+test('each tab lists the requests of its status', async ({ page }) => {
+  await expectCards(page, [r.waitingForAdmin, r.proformaToAccept, r.paymentDue]);
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await expect(fileIds(page)).toHaveCount(2);
+  await expect(card(page, r.completed)).toContainText('Payment Status: Paid');
+  await page.getByRole('tab', { name: 'Cancelled Request' }).click();
+  await expect(card(page, r.cancelled)).toContainText('Cancelled By Admin');
+});
+
+test('the date filter narrows every list, and an empty filter clears it', async ({ page }) => {
+  const filter = async (from: string | null) => {
+    await page.getByRole('button', { name: 'Filter by date' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter By Date' });
+    await expect(sheet.getByText('From Date')).toBeVisible();
+    if (from !== null) await sheet.getByLabel('From Date').fill(from);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet).toBeHidden();
+  };
+  await filter(dayBefore(4));
+  await expectCards(page, [r.waitingForAdmin, r.proformaToAccept]);
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await expect(list(page).getByText('No Completed Requests')).toBeVisible();
+
+  await filter(null);
+  await expect(fileIds(page)).toHaveCount(2);
+  await page.getByRole('tab', { name: 'Pending' }).click();
+  await expect(fileIds(page)).toHaveCount(3);
+});
+
+test('a payment from a card succeeds and the card shows it paid', async ({ page }) => {
+  await page.getByRole('tab', { name: 'In Progress' }).click();
+  const unpaid = card(page, r.inProgressUnpaid);
+  await expect(unpaid).toContainText('₹ 3000.0');
+  await unpaid.getByRole('button', { name: 'Pay Now' }).dblclick();
+  await expect(checkoutSheet(page)).toHaveCount(1);
+  await expect(checkoutSheet(page)).toContainText('Payment for Service ID: 105');
+  await chooseInCheckout(page, 'Pay');
+  await expect(page.getByText(/^Payment successful! ID: pay_/)).toBeVisible();
+  await expect(unpaid).toContainText('Payment Status: Paid');
+  await expect(unpaid.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+});
+
+test('a declined payment says so and changes nothing', async ({ page }) => {
+  await card(page, r.paymentDue).getByRole('button', { name: 'Pay Now' }).click();
+  await chooseInCheckout(page, 'Fail');
+  await expect(
+    page.getByText('Payment failed: Your payment was declined by the bank'),
+  ).toBeVisible();
+  await expect(checkoutSheet(page)).toBeHidden();
+  const due = card(page, r.paymentDue);
+  await expect(due).toContainText('Payment Pending');
+  await expect(due.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+});
+
+test('a request whose proforma is not accepted cannot be paid yet', async ({ page }) => {
+  await card(page, r.proformaToAccept).getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByText('Please accept the proforma before paying')).toBeVisible();
+  await expect(checkoutSheet(page)).toHaveCount(0);
+});
+
+test('a card opens the request detail inside the shell, and its chat', async ({ page }) => {
+  await page.getByRole('tab', { name: 'In Progress' }).click();
+  await card(page, r.inProgressPaid).getByRole('button', { name: /^Chat/ }).click();
+  await expect(screenNamed(page, 'LiveChatScreen')).toBeVisible();
+  await page.goBack();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+
+  await card(page, r.inProgressPaid).getByRole('button', { name: 'View Details' }).click();
+  await expect(screenNamed(page, 'DetailScreen')).toBeVisible();
+  await expect(
+    page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Requests' }),
+  ).toHaveAttribute('aria-current', 'page');
+});

@@ -1,0 +1,70 @@
+// Keeps an open detail current: the reload signal reads the request and its unread count again
+// in place, and every event of the user's real-time channel reads the unread count again.
+import { useEffect, useRef } from 'react';
+import { useAppContainer, type AppContainer } from '../../../../controller/app_container';
+import { notificationTriggerProvider } from '../../../../controller/app_values';
+import { errorText } from '../../../../controller/failure';
+import { useListen } from '../../../../controller/holder_hooks';
+import { countProvider, serviceDetailProvider } from '../../../../controller/read_providers';
+import { DetailsWebscokect } from '../../../../consts/details_webscokect';
+import { LocalStore } from '../../../../consts/local_store';
+import { log } from '../../../../log';
+import { encodeJson, type JsonObject } from '../../../../model/json';
+import { hasText } from './detail_rules';
+
+/** The chat id of the request as held now, without watching it; none while it is not loaded. */
+function heldChatId(container: AppContainer, id: number): string | null {
+  const detail = container.read(serviceDetailProvider(id));
+  const chatId = detail.status === 'data' ? (detail.value.data?.chatId ?? null) : null;
+  return hasText(chatId) ? chatId : null;
+}
+
+/** Follows the user's channel with `onMessage`; answers whether the client was connected. */
+async function connectUserChannel(onMessage: (event: JsonObject) => void): Promise<boolean> {
+  try {
+    const userId = await new LocalStore().getUserId();
+    if (userId === null || userId === '') return false;
+    const client = DetailsWebscokect.instance;
+    client.onMessage = onMessage;
+    await client.connect(userId);
+    log('✅ WebSocket initialized for detail screen');
+    return true;
+  } catch (error) {
+    log(`❌ Failed to initialize WebSocket: ${errorText(error)}`);
+    return false;
+  }
+}
+
+export function useDetailLiveUpdates(id: number): void {
+  const container = useAppContainer();
+  const socketReady = useRef(false);
+
+  useEffect(() => {
+    // The client keeps this handler until another detail installs its own; once this screen has
+    // closed, what it hears changes nothing.
+    let open = true;
+    const onMessage = (event: JsonObject) => {
+      if (!open) return;
+      log(`📨 WebSocket message received: ${encodeJson(event)}`);
+      const chatId = heldChatId(container, id);
+      if (chatId === null) return;
+      container.invalidate(countProvider(chatId));
+      log(`🔄 Count refreshed for chatId: ${chatId}`);
+    };
+    if (!socketReady.current) {
+      void connectUserChannel(onMessage).then((ready) => {
+        if (ready) socketReady.current = true;
+      });
+    }
+    return () => {
+      open = false;
+    };
+  }, [container, id]);
+
+  useListen(notificationTriggerProvider, () => {
+    log('🔔 Silent refresh triggered for DetailScreen');
+    const chatId = heldChatId(container, id);
+    void container.refresh(serviceDetailProvider(id));
+    if (chatId !== null) void container.refresh(countProvider(chatId));
+  });
+}
