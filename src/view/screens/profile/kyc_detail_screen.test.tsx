@@ -77,7 +77,7 @@ const accept = () => userEvent.click(screen.getByRole('checkbox'));
 const group = (name: string) => screen.getByRole('group', { name });
 
 // Typing into a whole form takes seconds on a busy machine, hence the longer limits.
-describe('KycDetailScreen filled from the profile', { timeout: 20_000 }, () => {
+describe('KycDetailScreen filled from the profile', { timeout: 60_000 }, () => {
   it('sends the stored record as it stands, without the stored documents, and closes', async () => {
     const view = await openForm();
     expect(field('PAN Number').value).toBe('ABCDE1234F');
@@ -138,7 +138,7 @@ describe('KycDetailScreen filled from the profile', { timeout: 20_000 }, () => {
   });
 });
 
-describe('KycDetailScreen checks', { timeout: 20_000 }, () => {
+describe('KycDetailScreen checks', { timeout: 60_000 }, () => {
   it('reports every empty row of a company without a profile', async () => {
     await openForm('null');
     await accept();
@@ -180,9 +180,14 @@ describe('KycDetailScreen checks', { timeout: 20_000 }, () => {
     await submit();
     expect(screen.getByText('Year required')).toBeVisible();
     await userEvent.type(field('PAN Number'), 'ab-cde 1234f!');
-    await userEvent.type(field('GST Number'), '29ABCDE1234F1Z5');
-    await userEvent.type(field('TAN Number'), 'BLRA12345B');
-    await userEvent.type(field('CIN Number'), 'U12345KA2020PTC123456');
+    for (const [label, text] of [
+      ['GST Number', '29ABCDE1234F1Z5'],
+      ['TAN Number', 'BLRA12345B'],
+      ['CIN Number', 'U12345KA2020PTC123456'],
+    ]) {
+      await userEvent.click(field(label!));
+      await userEvent.paste(text!);
+    }
     await userEvent.type(field('Year of Incorporation'), '20x15');
     await userEvent.type(field('Office Address'), '   ');
     await userEvent.type(field('Pincode'), '5600011');
@@ -216,7 +221,7 @@ describe('KycDetailScreen checks', { timeout: 20_000 }, () => {
   });
 });
 
-describe('KycDetailScreen sending', { timeout: 20_000 }, () => {
+describe('KycDetailScreen sending', { timeout: 60_000 }, () => {
   it('keeps everything after a refusal, shows each message at its row and in the bar, and sends once per press', async () => {
     let refuse: (failure: unknown) => void = () => undefined;
     answer = () => new Promise((_, reject) => (refuse = reject));

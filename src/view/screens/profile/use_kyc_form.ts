@@ -81,8 +81,12 @@ export function useKycForm() {
   const rows = useRef(new Map<RowKey, HTMLElement>());
   /** Set at once, so a second press before the next draw sends nothing. */
   const sending = useRef(false);
-  const update = (change: (s: KycFormState) => Partial<KycFormState>) =>
-    setState((s) => ({ ...s, ...change(s) }));
+  /** A change that gives nothing leaves the state as it is, so the form is not drawn again. */
+  const update = (change: (s: KycFormState) => Partial<KycFormState> | null) =>
+    setState((s) => {
+      const changed = change(s);
+      return changed === null ? s : { ...s, ...changed };
+    });
 
   const texts = (): PerText<string> =>
     Object.fromEntries(textRowKeys.map((key) => [key, controllers[key].text])) as PerText<string>;
@@ -126,7 +130,7 @@ export function useKycForm() {
       update((s) =>
         s.fieldErrors[key] && clearsTextError(key, text, currentYear)
           ? { fieldErrors: { ...s.fieldErrors, [key]: null } }
-          : {},
+          : null,
       );
     },
 
