@@ -1,7 +1,7 @@
 import { get } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal, type JsonObject } from '../src/model/json';
-import { chatIdOfRequest, seedIds } from './demo';
+import { chatIdOfRequest, otherCompany, seedIds } from './demo';
 import { list, obj, shapeErrors, TestServer, type Shape } from './testing';
 
 const server = new TestServer().install();
@@ -370,6 +370,25 @@ describe('profiles, staff and master data', () => {
     expect(
       shapeErrors(obj(data.company), { company_name: 'text?', company_logo: 'text?' }),
     ).toEqual([]);
+  });
+
+  it("another company's staff member reads only that company", async () => {
+    const login = await server.call('employee/login', {
+      method: 'POST',
+      query: { email: otherCompany.staff.email, pin: otherCompany.staff.pin },
+    });
+    const staffToken = String(obj(login.body).access_token);
+    const dashboard = await server.read('get_dashboard_data', staffToken);
+    expect(dashboard).toMatchObject({ company_name: otherCompany.name, general_chat_id: 0 });
+    expect(list(obj(dashboard.service_request_lists).data)).toEqual([]);
+    expect(obj((await server.read('get_profile', staffToken)).data)).toMatchObject({
+      name: otherCompany.staff.name,
+      company: { company_name: otherCompany.name, company_logo: null },
+    });
+    const staffNames = list((await server.read('get_employee_list', token)).data).map(
+      (row) => obj(row).name,
+    );
+    expect(staffNames).not.toContain(otherCompany.staff.name);
   });
 
   it('the staff list has the shared employee fields', async () => {

@@ -36,6 +36,7 @@ describe('the HTTP frame', () => {
     expect(banner).toContain('http://127.0.0.1:8787/api/');
     expect(banner).toMatch(/customer@example\.com\s+PIN 1234/);
     expect(banner).toMatch(/staff@example\.com\s+PIN 5678/);
+    expect(banner).toMatch(/meera\.nair@coralbay\.example\.com\s+PIN 1357/);
   });
 });
 

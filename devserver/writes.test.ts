@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/model/json';
-import { chatIdOfRequest, demoCustomer, demoStaff, seedIds } from './demo';
+import { chatIdOfRequest, demoCustomer, demoStaff, otherCompany, seedIds } from './demo';
 import { list, obj, shapeErrors, TestServer } from './testing';
 
 const server = new TestServer().install();
@@ -307,6 +307,18 @@ describe('KYC update', () => {
       'pan_number',
       'state_id',
     ]);
+  });
+
+  it.each([
+    ['pan_number', otherCompany.pan.toLowerCase(), 'The pan number has already been taken.'],
+    ['gst_number', otherCompany.gst, 'The gst number has already been taken.'],
+  ])('refuses a %s that another company holds', async (field, value, message) => {
+    const answer = await server.call('profile_update', {
+      token,
+      form: form({ ...valid, [field]: value }, documents),
+    });
+    expect(answer.status).toBe(422);
+    expect(obj(answer.body).errors).toEqual({ [field]: [message] });
   });
 
   it('staff may not change the company record', async () => {

@@ -1,7 +1,14 @@
 // A typed client of the substitute back-end's control API, for browser tests. Every function
 // takes the devserver origin (e.g. `e2eDevServerOrigin`) first.
 
-export { chatIdOfRequest, demoCustomer, demoOtp, demoStaff, seedIds } from '../devserver/demo';
+export {
+  chatIdOfRequest,
+  demoCustomer,
+  demoOtp,
+  demoStaff,
+  otherCompany,
+  seedIds,
+} from '../devserver/demo';
 import type { RequestStage } from '../devserver/world/types';
 export type { RequestStage };
 

@@ -56,12 +56,13 @@ const pages: readonly {
   {
     screen: 'ProfileScreen',
     reach: (page) => openTab(page, 'Profile'),
-    last: (page) => screenNamed(page, 'ProfileScreen').getByText('ProfileScreen'),
+    last: (page) => screenNamed(page, 'ProfileScreen').getByRole('button', { name: 'Log out' }),
   },
   {
     screen: 'EmployeeProfileScreen',
     reach: (page) => openTab(page, 'Profile', 'staff'),
-    last: (page) => screenNamed(page, 'EmployeeProfileScreen').getByText('EmployeeProfileScreen'),
+    last: (page) =>
+      screenNamed(page, 'EmployeeProfileScreen').getByRole('button', { name: 'Log out' }),
   },
   {
     screen: 'ServiceRequestScreen',

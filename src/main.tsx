@@ -15,7 +15,11 @@ import { main } from './startup';
  * The one container of state holders, made before the UI. Its code loads beside the first frame
  * rather than before it: the splash needs it only when its wait is over.
  */
-const appContainer = import('./controller/app_container').then((m) => m.createAppContainer());
+const appContainer = import('./controller/app_container').then((m) => {
+  const container = m.createAppContainer();
+  m.forgetDataOnLoginCleared(container);
+  return container;
+});
 
 /** The notification socket, whose code loads when it is first needed. */
 const notificationSocket = () =>

@@ -37,6 +37,11 @@ const identifierRules: ReadonlyArray<[string, RegExp, string]> = [
   ['cin', /^[A-Z][0-9]{5}[A-Z]{2}[0-9]{4}[A-Z]{3}[0-9]{6}$/, 'The CIN format is invalid.'],
 ];
 
+const uniqueNumbers: ReadonlyArray<[string, 'pan' | 'gst']> = [
+  ['pan_number', 'pan'],
+  ['gst_number', 'gst'],
+];
+
 const documentRules: ReadonlyArray<[keyof Company & string, string, readonly string[]]> = [
   ['logo', 'logo', ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'svg']],
   ['panFile', 'pan_file', ['png', 'jpg', 'jpeg', 'pdf']],
@@ -65,6 +70,16 @@ function checkKyc(world: World, company: Company, form: MultipartForm): KycUpdat
     texts[name] = field(name).toUpperCase();
     if (texts[name] === '') errors[name] = `The ${name.replaceAll('_', ' ')} field is required.`;
     else if (!pattern.test(texts[name])) errors[name] = message;
+  }
+  // A PAN or GST number belongs to one company only.
+  for (const [name, key] of uniqueNumbers) {
+    const value = texts[name];
+    const owner = [...world.companies.values()].find(
+      (c) => c.id !== company.id && c[key] === value,
+    );
+    if (value && !errors[name] && owner) {
+      errors[name] = `The ${name.replaceAll('_', ' ')} has already been taken.`;
+    }
   }
   if (texts.company_pincode && !/^\d{6}$/.test(texts.company_pincode)) {
     errors.company_pincode = 'The company pincode must be 6 digits.';

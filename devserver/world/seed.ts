@@ -3,6 +3,7 @@ import { demoCustomer, demoStaff, seedIds } from '../demo';
 import type { FileStore } from '../files';
 import { seedChats } from './seed_chats';
 import { seedMaster } from './seed_master';
+import { seedOtherCompany } from './seed_other_company';
 import { seedPeople } from './seed_people';
 import { seedRequests } from './seed_requests';
 import type { NotificationKind } from './types';
@@ -85,6 +86,7 @@ export function seedWorld(files: FileStore, now: Date = new Date()): World {
   seedMaster(world, files);
   seedRequests(world, files, now);
   seedChats(world, files, now);
+  seedOtherCompany(world, now);
   for (const userId of [demoCustomer.userId, demoStaff.userId]) {
     notificationSeeds.forEach(([kind, pageId, title, description], i) => {
       world.notifications.push({

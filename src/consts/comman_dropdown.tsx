@@ -1,4 +1,5 @@
-// The boxed dropdown of the KYC form (country, state, city).
+// The boxed dropdown of the KYC form (country, state, city). A value that is not among the items
+// (a chosen city while the cities still load) shows as the hint until the items hold it.
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 
@@ -7,21 +8,36 @@ export interface CommanDropdownProps {
   readonly value?: string | null;
   readonly onChanged: (value: string) => void;
   readonly hint: string;
+  /** Accessible name; the hint when not given. */
+  readonly label?: string;
+  /** Id of the text that describes the dropdown (its error line). */
+  readonly describedBy?: string;
+  readonly invalid?: boolean;
 }
 
-export function CommanDropdown({ items, value, onChanged, hint }: CommanDropdownProps) {
+export function CommanDropdown({
+  items,
+  value,
+  onChanged,
+  hint,
+  label,
+  describedBy,
+  invalid = false,
+}: CommanDropdownProps) {
+  const shown = value !== null && value !== undefined && items.includes(value) ? value : '';
   return (
     <Select
       fullWidth
       displayEmpty
       variant="standard"
       disableUnderline
-      value={value ?? ''}
+      value={shown}
       onChange={(event) => onChanged(event.target.value)}
       renderValue={(selected) =>
         selected === '' ? <span style={{ color: '#9E9E9E' }}>{hint}</span> : selected
       }
-      inputProps={{ 'aria-label': hint }}
+      inputProps={{ 'aria-label': label ?? hint, 'aria-describedby': describedBy }}
+      SelectDisplayProps={{ 'aria-invalid': invalid || undefined }}
       MenuProps={{
         slotProps: { paper: { elevation: 8, sx: { maxHeight: 300, borderRadius: '6px' } } },
       }}
@@ -37,8 +53,8 @@ export function CommanDropdown({ items, value, onChanged, hint }: CommanDropdown
         '& .MuiSelect-select:focus': { background: 'transparent' },
       }}
     >
-      {items.map((item) => (
-        <MenuItem key={item} value={item} sx={{ fontSize: 14 }}>
+      {items.map((item, index) => (
+        <MenuItem key={`${index}-${item}`} value={item} sx={{ fontSize: 14 }}>
           {item}
         </MenuItem>
       ))}

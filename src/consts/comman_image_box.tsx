@@ -7,13 +7,17 @@ const purple = '#5F297B';
 export function CommanImageBox({
   onTap,
   label,
+  describedBy,
 }: {
   readonly onTap: () => void;
   readonly label: string;
+  /** Id of the text that describes the box (its row's error line). */
+  readonly describedBy?: string;
 }) {
   return (
     <ButtonBase
       onClick={onTap}
+      aria-describedby={describedBy}
       sx={{
         width: '100%',
         height: 117,
@@ -26,7 +30,7 @@ export function CommanImageBox({
         gap: '8px',
       }}
     >
-      <CloudUploadOutlined sx={{ fontSize: 32, color: purple }} />
+      <CloudUploadOutlined aria-hidden sx={{ fontSize: 32, color: purple }} />
       <span style={{ color: purple, fontSize: 14, fontWeight: 500 }}>{label}</span>
     </ButtonBase>
   );

@@ -1,6 +1,6 @@
 // The outlined single-line text field of the forms, and the same field under a label with its
 // error line.
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useId, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { fieldGrey } from './app_colors';
@@ -32,6 +32,10 @@ export interface CommanTextFormFieldProps {
   readonly focusNode?: FocusNode;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly textCapitalization?: TextCapitalization;
+  /** Id of the input, for a label outside the field. */
+  readonly inputId?: string;
+  /** Id of the text that describes the field (its error line). */
+  readonly describedBy?: string;
 }
 
 /** Colours by state; an error wins over read-only. */
@@ -65,6 +69,8 @@ export function CommanTextFormField({
   focusNode,
   inputFormatters,
   textCapitalization = 'none',
+  inputId,
+  describedBy,
 }: CommanTextFormFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText);
   const look = fieldLook(readOnly, hasError);
@@ -90,6 +96,8 @@ export function CommanTextFormField({
         ) : undefined
       }
       inputProps={{
+        id: inputId,
+        'aria-describedby': describedBy,
         inputMode: inputModes[keyboardType],
         autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
         'aria-invalid': hasError || undefined,
@@ -134,9 +142,11 @@ export function LabeledTextField({
   ...field
 }: LabeledTextFieldProps) {
   const error = errors[errorKey] ?? null;
+  const id = useId();
   return (
     <div ref={fieldKey} style={{ display: 'flex', flexDirection: 'column', marginBottom: 15 }}>
-      <div
+      <label
+        htmlFor={`${id}-input`}
         style={{
           color: '#000000',
           fontFamily: gilroyFontFamily,
@@ -148,10 +158,17 @@ export function LabeledTextField({
         }}
       >
         {label}
-      </div>
-      <CommanTextFormField {...field} hasError={error !== null} />
+      </label>
+      <CommanTextFormField
+        {...field}
+        inputId={`${id}-input`}
+        describedBy={error !== null ? `${id}-error` : undefined}
+        hasError={error !== null}
+      />
       {error !== null && (
-        <div style={{ color: red, fontSize: 12, margin: '4px 0 0 6px' }}>{error}</div>
+        <div id={`${id}-error`} style={{ color: red, fontSize: 12, margin: '4px 0 0 6px' }}>
+          {error}
+        </div>
       )}
     </div>
   );

@@ -26,12 +26,14 @@ describe('LabeledTextField', () => {
       />,
     );
     const input = screen.getByPlaceholderText('Enter PAN');
-    expect(screen.getByText('PAN Number')).toBeInTheDocument();
+    expect(screen.getByLabelText('PAN Number')).toBe(input);
     if (line === null) {
       expect(input).not.toHaveAttribute('aria-invalid');
+      expect(input).not.toHaveAccessibleDescription();
     } else {
       expect(screen.getByText(line)).toBeInTheDocument();
       expect(input).toHaveAttribute('aria-invalid', 'true');
+      expect(input).toHaveAccessibleDescription(line);
     }
   });
 });
@@ -89,6 +91,23 @@ describe('CommanDropdown', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Nepal' }));
     expect(onChanged).toHaveBeenCalledWith('Nepal');
     expect(screen.getByRole('combobox')).toHaveTextContent('Select Country');
+  });
+
+  it('shows the hint for a value that is not among its items', () => {
+    const { rerender } = render(
+      <CommanDropdown items={[]} value="Pune" onChanged={() => undefined} hint="Select City" />,
+    );
+    expect(screen.getByRole('combobox', { name: 'Select City' })).toHaveTextContent('Select City');
+    rerender(
+      <CommanDropdown
+        items={['Mumbai', 'Pune']}
+        value="Pune"
+        onChanged={() => undefined}
+        hint="Select City"
+        label="City"
+      />,
+    );
+    expect(screen.getByRole('combobox', { name: 'City' })).toHaveTextContent('Pune');
   });
 
   it('opens an empty menu without items', async () => {

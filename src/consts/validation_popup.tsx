@@ -47,15 +47,20 @@ export class ValidationPopup {
 
   private _showSnackBar(message: string, isError: boolean): void {
     print(`Dorrevan ${message}`);
-    rootScaffoldMessengerKey.show({
-      content: <ValidationBar message={message} isError={isError} />,
-      position: 'bottom',
-      durationMs: 1000,
-      transition: 'fade',
-      transitionMs: 250,
-      swipeToDismiss: false,
-    });
+    showLogoBar(message, isError, 1000);
   }
+}
+
+/** The short floating bar with the logo and a message: the brand colour, or red for an error. */
+export function showLogoBar(message: string, isError: boolean, durationMs: number): void {
+  rootScaffoldMessengerKey.show({
+    content: <ValidationBar message={message} isError={isError} />,
+    position: 'bottom',
+    durationMs,
+    transition: 'fade',
+    transitionMs: 250,
+    swipeToDismiss: false,
+  });
 }
 
 function ValidationBar({ message, isError }: { message: string; isError: boolean }) {

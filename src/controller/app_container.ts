@@ -45,6 +45,8 @@
  * - `refresh(holder)`: invalidate and read again at once, watched or not; settles when read.
  * - `set(holder, value)` / `update(holder, fn)` for plain values; `bumpNotificationTrigger()`
  *   raises the reload signal by one.
+ * - `forgetSignedInData()`: when the login is cleared, drops every read and notifier (a watched one
+ *   once its screen leaves) and puts the plain values back (the reload signal excepted).
  * - `apiRepository`: the shared repository (`apiRepositoryProvider`).
  *
  * Lifetimes: everything is kept for the process except `notificationCountProvider` and
@@ -56,7 +58,7 @@
  */
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AsyncValue } from './async_value';
-import { LocalStore } from '../consts/local_store';
+import { LocalStore, onLoginCleared } from '../consts/local_store';
 import { ParseError } from '../model/json_rules';
 import { isUnauthorized } from './failure';
 import { pushMessaging } from '../platform/push';
@@ -169,6 +171,19 @@ export class AppContainer implements HolderScope {
     this.notifier(holder);
   }
 
+  /**
+   * Forgets what the signed-out user's screens read, so the next login sees only its own data:
+   * every cached read and notifier (one that a screen still watches goes when that screen
+   * leaves), and the plain values but the reload signal, which only ever rises.
+   */
+  forgetSignedInData(): void {
+    this.#reads.forgetAll();
+    this.#notifiers.forgetAll();
+    for (const [holder, store] of this.#values) {
+      if (holder !== notificationTriggerProvider) store.setState(holder.initial, true);
+    }
+  }
+
   /** Ends every holder: notifiers stop publishing, cached reads are cleared. */
   dispose(): void {
     this.#notifiers.dispose();
@@ -203,6 +218,14 @@ export class AppContainer implements HolderScope {
 
 export function createAppContainer(options?: AppContainerOptions): AppContainer {
   return new AppContainer(options);
+}
+
+/**
+ * A cleared login (logout, expired login) takes the signed-out user's cached data with it, so the
+ * next login in this process sees only its own. Returns the undo.
+ */
+export function forgetDataOnLoginCleared(container: AppContainer): () => void {
+  return onLoginCleared(() => container.forgetSignedInData());
 }
 
 export { AppContainerProvider, useAppContainer } from './app_container_context';

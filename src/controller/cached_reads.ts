@@ -38,6 +38,8 @@ export class CachedReads<C> {
   readonly #lastFailure = new WeakMap<AnyQuery, { readonly error: unknown }>();
   /** Unwatched queries invalidated since their last read: re-read when next watched. */
   readonly #invalidated = new WeakSet<AnyQuery>();
+  /** Queries forgotten while watched: dropped once their last watcher has left. */
+  readonly #forgetting = new WeakSet<AnyQuery>();
   readonly #unsubscribe: () => void;
 
   constructor(scope: () => C, retryable: (error: unknown) => boolean) {
@@ -116,6 +118,24 @@ export class CachedReads<C> {
     await query.fetch(options as never, { cancelRefetch: true }).catch(noop);
   }
 
+  /**
+   * Drops every read, cancelling one in flight. A read that a screen still watches keeps its
+   * value for that screen and goes as soon as its last watcher leaves.
+   */
+  forgetAll(): void {
+    for (const query of this.client.getQueryCache().getAll()) {
+      if (query.getObserversCount() > 0) this.#forgetting.add(query as AnyQuery);
+      else this.#remove(query as AnyQuery);
+    }
+  }
+
+  #remove(query: AnyQuery): void {
+    const cache = this.client.getQueryCache();
+    if (cache.get(query.queryHash) !== query) return;
+    void query.cancel({ silent: true });
+    cache.remove(query);
+  }
+
   dispose(): void {
     this.#unsubscribe();
     this.client.clear();
@@ -140,6 +160,12 @@ export class CachedReads<C> {
       if (action.type === 'error') this.#dropIfNeverRead(query);
     } else if (event.type === 'observerRemoved') {
       this.#dropIfNeverRead(query);
+      if (this.#forgetting.has(query)) {
+        // Deferred, like the drop above: the watcher may be leaving in the middle of a render.
+        setTimeout(() => {
+          if (query.getObserversCount() === 0) this.#remove(query);
+        }, 0);
+      }
     }
   }
 

@@ -1,5 +1,5 @@
 // How screens read holders: as values that re-render the screen when they change.
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { notificationTriggerProvider } from './app_values';
@@ -16,6 +16,18 @@ export function useRead<T>(holder: ReadHolder<T, HolderScope>): AsyncValue<T> {
   const container = useAppContainer();
   useQuery(container.readOptions(holder), container.queryClient);
   return container.watchedValue(holder);
+}
+
+const nothingToRead = { queryKey: ['nothing to read'], queryFn: skipToken } as const;
+
+/** Watches a cached read while there is one to watch (a family member whose key is not known yet
+ *  gives none); null while there is none. */
+export function useOptionalRead<T>(
+  holder: ReadHolder<T, HolderScope> | null,
+): AsyncValue<T> | null {
+  const container = useAppContainer();
+  useQuery(holder ? container.readOptions(holder) : nothingToRead, container.queryClient);
+  return holder ? container.watchedValue(holder) : null;
 }
 
 /** Watches a notifier's state; follows the new notifier when the holder is invalidated. */

@@ -12,6 +12,8 @@ export class NotifierSlot<N extends AnyNotifier> {
   readonly #watchers = new Set<() => void>();
   #unsubscribeNotifier: (() => void) | undefined;
   #dropTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Forgotten while watched: ends once its last watcher has left. */
+  #forgetting = false;
 
   constructor(
     private readonly create: () => N,
@@ -42,9 +44,22 @@ export class NotifierSlot<N extends AnyNotifier> {
       if (this.#watchers.size > 0) return;
       this.#unsubscribeNotifier?.();
       this.#unsubscribeNotifier = undefined;
-      this.#dropSoonIfUnwatched();
+      if (this.#forgetting) {
+        this.#discard();
+        this.onEmpty();
+      } else this.#dropSoonIfUnwatched();
     };
   };
+
+  /** Ends the notifier now, or once its last watcher has left while it is watched. */
+  forget(): void {
+    if (this.#watchers.size > 0) {
+      this.#forgetting = true;
+      return;
+    }
+    this.dispose();
+    this.onEmpty();
+  }
 
   /** Throws the notifier away; a watched slot gets a new one at once. */
   invalidate(): void {
@@ -119,6 +134,11 @@ export class NotifierSlots<C> {
       if (exact ? id === prefix : id === prefix || id.startsWith(prefix.slice(0, -1) + ','))
         slot.invalidate();
     }
+  }
+
+  /** Ends every notifier, a watched one once its last watcher has left; a later use makes a new one. */
+  forgetAll(): void {
+    for (const slot of [...this.#slots.values()]) slot.forget();
   }
 
   dispose(): void {

@@ -11,22 +11,27 @@ export default function OverlayFrame({
   entry: StackEntry;
   onDismiss: () => void;
 }) {
-  const { dismissible = true, paperSx, label } = entry.overlay;
+  const { dismissible = true, paperSx, label, barrierColor } = entry.overlay;
   const onClose = dismissible ? onDismiss : undefined;
+  const backdrop = barrierColor ? { sx: { backgroundColor: barrierColor } } : undefined;
   if (entry.kind === 'sheet') {
     return (
       <Drawer
         anchor="bottom"
         open
         onClose={onClose}
-        slotProps={{ paper: { sx: paperSx, 'aria-label': label, role: 'dialog' } }}
+        slotProps={{ paper: { sx: paperSx, 'aria-label': label, role: 'dialog' }, backdrop }}
       >
         <Suspense fallback={null}>{entry.element}</Suspense>
       </Drawer>
     );
   }
   return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { sx: paperSx, 'aria-label': label } }}>
+    <Dialog
+      open
+      onClose={onClose}
+      slotProps={{ paper: { sx: paperSx, 'aria-label': label }, backdrop }}
+    >
       <Suspense fallback={null}>{entry.element}</Suspense>
     </Dialog>
   );

@@ -37,6 +37,8 @@ export interface OverlayOptions {
   readonly paperSx?: SxProps<Theme>;
   /** Accessible name of the dialog or sheet. */
   readonly label?: string;
+  /** Colour of the barrier behind it; the modal's own dimming when not given. */
+  readonly barrierColor?: string;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';

@@ -4,14 +4,9 @@
 import { lazy, type ComponentType } from 'react';
 import type { NamedRoute } from '../platform/navigator';
 import { FlashScreen } from '../view/flash_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 
 function route(name: string, Screen: ComponentType): NamedRoute {
   return { name, builder: () => <Screen /> };
-}
-
-function placeholder(name: string, screen: string): NamedRoute {
-  return { name, builder: () => <PlaceholderScreen screen={screen} /> };
 }
 
 const LoginScreen = lazy(() =>
@@ -36,6 +31,34 @@ const MpinSetScreen = lazy(() =>
 const ForgotScreen = lazy(() =>
   import('../auth/forgot_screen').then((m) => ({ default: m.ForgotScreen })),
 );
+const TermsAndConditionScreen = lazy(() =>
+  import('../view/screens/profile/terms_and_condition_screen').then((m) => ({
+    default: m.TermsAndConditionScreen,
+  })),
+);
+const KycDetailScreen = lazy(() =>
+  import('../view/screens/profile/kyc_detail_screen').then((m) => ({
+    default: m.KycDetailScreen,
+  })),
+);
+const KycDetailsList = lazy(() =>
+  import('../view/screens/profile/kyc_details_list').then((m) => ({
+    default: m.KycDetailsList,
+  })),
+);
+const EmployeeProfileList = lazy(() =>
+  import('../view/screens/profile/employee_profile_list').then((m) => ({
+    default: m.EmployeeProfileList,
+  })),
+);
+const PolicyScreen = lazy(() =>
+  import('../view/screens/profile/policy_screen').then((m) => ({ default: m.PolicyScreen })),
+);
+const StaffListScreen = lazy(() =>
+  import('../view/screens/profile/staff_list_screen').then((m) => ({
+    default: m.StaffListScreen,
+  })),
+);
 const ChangePinScreen = lazy(() =>
   import('../view/screens/profile/change_pin_screen').then((m) => ({
     default: m.ChangePinScreen,
@@ -51,12 +74,12 @@ export class AppRoutes {
     route('/registerOtp', RegisterOtpScreen),
     route('/otp', OtpScreen),
     route('/employeeotp', EmployeeOtpScreen),
-    placeholder('/terms', 'TermsAndConditionScreen'),
-    placeholder('/kycdetails', 'KycDetailScreen'),
-    placeholder('/kycdetailslist', 'KycDetailsList'),
-    placeholder('/employeekycdetailslist', 'EmployeeProfileList'),
-    placeholder('/policy', 'PolicyScreen'),
-    placeholder('/staff', 'StaffListScreen'),
+    route('/terms', TermsAndConditionScreen),
+    route('/kycdetails', KycDetailScreen),
+    route('/kycdetailslist', KycDetailsList),
+    route('/employeekycdetailslist', EmployeeProfileList),
+    route('/policy', PolicyScreen),
+    route('/staff', StaffListScreen),
     route('/mpinSet', MpinSetScreen),
     route('/forgotPassword', ForgotScreen),
     route('/changePin', ChangePinScreen),

@@ -1,0 +1,111 @@
+// "/staff": the staff members of the customer's company, one card each, with their flags.
+import { gilroyRegular, gilroySemiBold } from '../../../consts/app_fonts';
+import { CommanButton } from '../../../consts/comman_button';
+import { useRead } from '../../../controller/holder_hooks';
+import { staffListProvider } from '../../../controller/read_providers';
+import type { StaffModel } from '../../../model/staff_model';
+import { appNavigator } from '../../../platform/navigator';
+import { GreyPage, GreyPageScroll } from './grey_page';
+import { PageHeaderRow } from './page_header_row';
+
+const ink = '#111827';
+const title = 'Sub - Staff List';
+
+export function StaffListScreen() {
+  const staff = useRead(staffListProvider);
+  return (
+    <GreyPage screen="StaffListScreen" label={title} value={staff}>
+      {(rows) => (rows.length === 0 ? <NoStaff /> : <StaffList rows={rows} />)}
+    </GreyPage>
+  );
+}
+StaffListScreen.displayName = 'StaffListScreen';
+
+function NoStaff() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <p style={{ ...gilroySemiBold, margin: 0, fontSize: 18, color: '#1E1E1E' }}>No Staff Found</p>
+      <div style={{ padding: 16, alignSelf: 'stretch' }}>
+        <CommanButton text="Go Back" onTap={() => appNavigator.pop()} />
+      </div>
+    </div>
+  );
+}
+
+function StaffList({ rows }: { readonly rows: readonly StaffModel[] }) {
+  return (
+    <GreyPageScroll>
+      <PageHeaderRow title={title} />
+      <ul style={{ listStyle: 'none', margin: '50px 0 0', padding: 0 }}>
+        {rows.map((member, index) => (
+          <li key={`${member.id}-${index}`}>
+            <StaffCard member={member} />
+          </li>
+        ))}
+      </ul>
+    </GreyPageScroll>
+  );
+}
+
+function StaffCard({ member }: { readonly member: StaffModel }) {
+  const active = member.status === 1;
+  return (
+    <article
+      aria-label={member.name}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 10,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+        padding: 16,
+        marginBottom: 16,
+      }}
+    >
+      <CardRow label="Name :  " value={member.name} />
+      <CardRow label="Mobile :  " value={member.mobile} gap={6} />
+      <CardRow label="Email :  " value={member.email} gap={6} />
+      <CardRow
+        label="Status :  "
+        value={active ? 'Active' : 'Inactive'}
+        color={active ? '#2E7D32' : '#F44336'}
+        gap={10}
+      />
+      <CardRow label="General Chat :  " value={member.generalChat === 1 ? 'Yes' : 'No'} gap={6} />
+      <CardRow
+        label="Create Service :  "
+        value={member.createService === 1 ? 'Yes' : 'No'}
+        gap={6}
+      />
+    </article>
+  );
+}
+
+function CardRow({
+  label,
+  value,
+  color = ink,
+  gap = 0,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly color?: string;
+  readonly gap?: number;
+}) {
+  return (
+    <div style={{ display: 'flex', marginTop: gap, fontSize: 14.7 }}>
+      <span style={{ ...gilroySemiBold, color: ink, flex: 'none', whiteSpace: 'pre' }}>
+        {label}
+      </span>
+      <span style={{ ...gilroyRegular, color, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
