@@ -1,17 +1,13 @@
 // The chat of one service request, or the customer's general chat: the messages with the newest
 // at the bottom, older pages as the reader scrolls up, replies with a jump to the quoted message,
 // the other side's typing, and the composer. It keeps itself current through the chat's channel.
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../auth/use_mounted';
-import { backgroundImage } from '../../consts/app_images';
-import { gilroyFontFamily } from '../../consts/app_fonts';
 import { useAppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
 import { chatMessagesProvider } from '../../controller/chat_messages_provider';
-import { errorText } from '../../controller/failure';
 import { useNotifierState, useValue } from '../../controller/holder_hooks';
 import type { MessageModel } from '../../model/chat_model';
-import { appNavigator, screenRoute } from '../../platform/navigator';
 import { showChatBar } from './chat_bars';
 import { ChatInputBox } from './chat_input_box';
 import {
@@ -21,7 +17,7 @@ import {
 } from './chat_message_list';
 import { LoadingPill, ScrollToNewestButton, TypingRow } from './chat_overlays';
 import { messageKey, readTyping, withoutRepeats } from './chat_rules';
-import { ChatTitleBar, chatTitle } from './chat_title_bar';
+import { ChatFrame } from './chat_frame';
 import { MessageRow, useDayLabels, useRowHandlers } from './message_row';
 import { scrollToQuoted } from './quote_search';
 import { ReplyBar } from './reply_bar';
@@ -35,9 +31,6 @@ export interface LiveChatScreenProps {
   readonly fileId: string;
 }
 
-const LazyChatProfileScreen = lazy(() =>
-  import('./chat_profile_screen').then((m) => ({ default: m.ChatProfileScreen })),
-);
 const gallery = () => import('./image_grid_viewer');
 
 const typingMs = 5000;
@@ -131,78 +124,50 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
   });
 
   return (
-    <main
-      data-screen="LiveChatScreen"
-      aria-label={chatTitle(fileId)}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        fontFamily: gilroyFontFamily,
-      }}
-    >
-      <ChatTitleBar
-        title={chatTitle(fileId)}
-        onProfile={() =>
-          void appNavigator.push(
-            screenRoute(LazyChatProfileScreen, { chatId }, 'ChatProfileScreen'),
-          )
-        }
-      />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          background: `url(${backgroundImage}) center / cover no-repeat`,
-        }}
-      >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-          {state.status === 'error' && (
-            <p style={{ margin: 'auto', padding: 16, textAlign: 'center' }}>
-              {errorText(state.error)}
-            </p>
-          )}
-          {state.status === 'data' && (
-            <ChatMessageList
-              ref={list}
-              label="Messages"
-              rows={rows}
-              alignToBottom
-              buildAheadPx={1000}
-              atBottomPx={scrolledUpPx}
-              onPosition={onPosition}
-              onTooShort={() => void paging.loadMore()}
-              renderRow={(row, index) => (
-                <MessageRow
-                  message={row.message}
-                  dayLabel={dayLabels[index] ?? null}
-                  showsClock
-                  flash={flashes.of(row.key)}
-                  handlers={handlers}
-                />
-              )}
+    <ChatFrame
+      screen="LiveChatScreen"
+      chatId={chatId}
+      fileId={fileId}
+      state={state}
+      list={
+        <ChatMessageList
+          ref={list}
+          label="Messages"
+          rows={rows}
+          alignToBottom
+          buildAheadPx={1000}
+          atBottomPx={scrolledUpPx}
+          onPosition={onPosition}
+          onTooShort={() => void paging.loadMore()}
+          renderRow={(row, index) => (
+            <MessageRow
+              message={row.message}
+              dayLabel={dayLabels[index] ?? null}
+              showsClock
+              flash={flashes.of(row.key)}
+              handlers={handlers}
             />
           )}
-          {paging.isLoadingMore && <LoadingPill />}
-        </div>
-        {target && (
-          <ReplyBar
-            target={target}
-            onTap={() => {
-              if (notifier().state.status === 'data') void jumpTo(target.id);
-            }}
-            onClose={() => container.set(taggedMessageProvider, null)}
-          />
-        )}
-        {isOtherTyping && <TypingRow />}
-        <ChatInputBox chatId={chatId} onMessageSent={scrollToBottom} />
-        {showScrollToBottom && <ScrollToNewestButton onTap={scrollToBottom} />}
-      </div>
-    </main>
+        />
+      }
+      overList={paging.isLoadingMore && <LoadingPill />}
+      below={
+        <>
+          {target && (
+            <ReplyBar
+              target={target}
+              onTap={() => {
+                if (notifier().state.status === 'data') void jumpTo(target.id);
+              }}
+              onClose={() => container.set(taggedMessageProvider, null)}
+            />
+          )}
+          {isOtherTyping && <TypingRow />}
+          <ChatInputBox chatId={chatId} onMessageSent={scrollToBottom} />
+        </>
+      }
+      overBody={showScrollToBottom && <ScrollToNewestButton onTap={scrollToBottom} />}
+    />
   );
 }
 LiveChatScreen.displayName = 'LiveChatScreen';
