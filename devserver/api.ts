@@ -74,5 +74,8 @@ export async function handleApi(
     sendJson(res, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
     return;
   }
-  send(res, await answer({ req, query, origin, state }, path));
+  const reply = await answer({ req, query, origin, state }, path);
+  // Done and stored, but the connection breaks before the client hears of it.
+  if (fault?.mode === 'answer_lost') res.destroy();
+  else send(res, reply);
 }

@@ -1,5 +1,6 @@
 // The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
-// actions, injected REST failures, socket outages and expired logins.
+// actions, a chat's stored messages and a long history, injected REST failures, socket outages
+// and expired logins.
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
 import { announceMessage, announceReceipt, announceTyping } from './announce';
@@ -9,7 +10,7 @@ import { encodePdf } from './assets/pdf';
 import { encodePng, gradientPicture } from './assets/png';
 import type { FaultMode } from './faults';
 import { HttpError, readBody, type Reply } from './http';
-import { firmStaff } from './world/seed_chats';
+import { firmStaff, seededMessages } from './world/seed_chats';
 import type { Attachment, Chat, ChatMessage } from './world/types';
 
 type Input = Record<string, unknown>;
@@ -90,7 +91,42 @@ function receipt(state: DevState, input: Input): JsonObject {
   return { ok: true, changed: changed.length };
 }
 
-const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer'];
+/** Every message of a chat, oldest first, as tests count them. */
+function chatMessages(state: DevState, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  return {
+    ok: true,
+    messages: chat.messages.map((m) => ({
+      id: m.id,
+      chat_by: m.side,
+      message: m.text,
+      tag_id: m.tagId,
+      files: m.attachments.map((a) => a.displayName),
+    })),
+  };
+}
+
+/** Lays down a long history in the chat in place of what it held, the seed's way. */
+function fillChat(state: DevState, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  const count = integer(input, 'count');
+  if (count < 1 || count > 5000) throw bad('"count" must be between 1 and 5000');
+  chat.messages = seededMessages(
+    state.files,
+    {
+      id: chat.id,
+      requestId: chat.requestId,
+      topic: 'your account',
+      count,
+      spanDays: 30,
+      unreadFromFirm: 0,
+    },
+    new Date(),
+  );
+  return { ok: true, count };
+}
+
+const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer', 'answer_lost'];
 
 function fail(state: DevState, input: Input): JsonObject {
   const path = typeof input.path === 'string' ? input.path.replace(/^\/?(api\/)?/, '') : '';
@@ -127,6 +163,8 @@ const actions: Record<string, Action> = {
     return { ok: true };
   },
   receipt,
+  chat_messages: chatMessages,
+  fill_chat: fillChat,
   fail,
   drop_sockets: (state) => ({ ok: true, dropped: state.hub.dropAll() }),
   refuse_sockets: (state, input) => {
