@@ -49,6 +49,12 @@ export interface ChatMessageListProps<M> {
   readonly ref?: Ref<ChatMessageListHandle>;
 }
 
+/** How long the list takes to settle on a row it was sent to, measuring rows on the way. */
+const jumpSettleMs = 1300;
+
+/** Within this of the end, the list counts as opened at its newest row. */
+const openedSlackPx = 50;
+
 // Rows put in front lower the index of the first row; it starts high enough never to reach 0.
 const firstIndexStart = 1_000_000_000;
 
@@ -67,6 +73,31 @@ function prependedCount(before: readonly ChatRow<unknown>[], after: readonly Cha
   return at < 0 ? null : at;
 }
 
+/** Where the rows stand in the list's index space, kept across changes of the rows. */
+function usePlacement(rows: readonly ChatRow<unknown>[]): Placement {
+  const [placement, setPlacement] = useState<Placement>({
+    rows,
+    firstItemIndex: firstIndexStart,
+    generation: 0,
+  });
+  if (placement.rows === rows) return placement;
+  const prepended = prependedCount(placement.rows, rows);
+  const next =
+    prepended === null
+      ? {
+          rows,
+          firstItemIndex: firstIndexStart,
+          generation: placement.generation + (placement.rows.length > 0 ? 1 : 0),
+        }
+      : {
+          ...placement,
+          rows,
+          firstItemIndex: placement.firstItemIndex - prepended,
+        };
+  setPlacement(next);
+  return next;
+}
+
 export function ChatMessageList<M>({
   rows,
   renderRow,
@@ -80,24 +111,7 @@ export function ChatMessageList<M>({
 }: ChatMessageListProps<M>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const [placement, setPlacement] = useState<Placement>({
-    rows,
-    firstItemIndex: firstIndexStart,
-    generation: 0,
-  });
-  let current = placement;
-  if (placement.rows !== rows) {
-    const prepended = prependedCount(placement.rows, rows);
-    current =
-      prepended === null
-        ? {
-            rows,
-            firstItemIndex: firstIndexStart,
-            generation: placement.generation + (placement.rows.length > 0 ? 1 : 0),
-          }
-        : { ...placement, rows, firstItemIndex: placement.firstItemIndex - prepended };
-    setPlacement(current);
-  }
+  const current = usePlacement(rows);
 
   const position = useCallback((): ListPosition | null => {
     const element = scroller.current;
@@ -108,18 +122,43 @@ export function ChatMessageList<M>({
     };
   }, []);
 
+  // The list opens at its newest row; the positions it passes on the way there are not the
+  // reader's, and would load an older page at once. While it settles on a row it was sent to,
+  // rows put in front would move its target: positions wait until it has settled.
+  const opened = useRef<number | null>(null);
+  const jumping = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ onPosition, onTooShort, generation: current.generation });
+  useEffect(() => {
+    latest.current = { onPosition, onTooShort, generation: current.generation };
+  });
+  useEffect(() => () => clearTimeout(jumping.current), []);
+
+  const report = useCallback(() => {
+    const now = position();
+    if (!now || jumping.current !== undefined) return;
+    if (opened.current !== latest.current.generation) {
+      if (now.fromBottom > openedSlackPx) return;
+      opened.current = latest.current.generation;
+    }
+    latest.current.onPosition(now);
+  }, [position]);
+
   useImperativeHandle(
     ref,
     () => ({
       scrollToKey(key) {
         const index = rows.findIndex((row) => row.key === key);
         if (index < 0 || !virtuoso.current) return false;
-        const height = scroller.current?.clientHeight ?? 0;
+        clearTimeout(jumping.current);
+        jumping.current = setTimeout(() => {
+          jumping.current = undefined;
+          report();
+        }, jumpSettleMs);
         virtuoso.current.scrollToIndex({
           index,
           align: 'start',
-          offset: -0.3 * height,
-          behavior: 'smooth',
+          offset: -0.3 * (scroller.current?.clientHeight ?? 0),
+          behavior: 'auto',
         });
         return true;
       },
@@ -128,25 +167,16 @@ export function ChatMessageList<M>({
       },
       position,
     }),
-    [rows, position],
+    [rows, position, report],
   );
 
-  const tooShort = useRef(onTooShort);
-  useEffect(() => {
-    tooShort.current = onTooShort;
-  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const element = scroller.current;
-      if (element && element.scrollHeight <= element.clientHeight) tooShort.current();
+      if (element && element.scrollHeight <= element.clientHeight) latest.current.onTooShort();
     });
     return () => cancelAnimationFrame(frame);
   }, [current.rows]);
-
-  const onScroll = () => {
-    const now = position();
-    if (now) onPosition(now);
-  };
 
   return (
     <Virtuoso
@@ -169,7 +199,7 @@ export function ChatMessageList<M>({
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
-      onScroll={onScroll}
+      onScroll={report}
       components={{ Header: ListEdge, Footer: ListEdge }}
       style={{ flex: 1, overscrollBehavior: 'contain' }}
     />

@@ -175,6 +175,10 @@ describe('LiveChatScreen', () => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
     };
+    scrollTo(150);
+    expect(asked()).toEqual([1]);
+    // Opened at the newest message; from there on, the reader scrolls.
+    scrollTo(99_400);
     scrollTo(5000);
     expect(asked()).toEqual([1]);
     scrollTo(250);
