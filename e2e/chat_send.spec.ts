@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatMessages, failNextCalls, sendStaffMessage } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
-import { appLog, bubble, generalChatId, openGeneralChat, signedIn } from './chat_steps';
+import { appLog, bubble, generalChatId, openGeneralChat, signedIn, swipe } from './chat_steps';
 
 const stored = async (text: string) =>
   (await chatMessages(origin, generalChatId)).filter((m) => m.message === text);
@@ -27,13 +27,7 @@ test('a text goes out at once, is confirmed, and a swiped message is answered as
   const { id } = await sendStaffMessage(origin, generalChatId, 'Which quarter is it for?');
   const question = bubble(page, id);
   await expect(question).toBeVisible();
-  const box = await question.boundingBox();
-  if (!box) throw new Error('no box');
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 4 });
-  await page.mouse.move(box.x + 110, box.y + box.height / 2, { steps: 4 });
-  await page.mouse.up();
+  await swipe(page, question, 110);
   const replyBar = chat.getByRole('button', { name: 'Show the message replied to' });
   await expect(replyBar).toContainText('Which quarter is it for?');
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveAttribute(

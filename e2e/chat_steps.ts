@@ -1,6 +1,6 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
 // its button, and the app's developer log.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
@@ -40,3 +40,31 @@ export async function openGeneralChat(page: Page, log: ReturnType<typeof appLog>
 
 /** The bubble of the message with this id. */
 export const bubble = (page: Page, id: number) => page.locator(`[data-message-id="${id}"]`);
+
+/** The element's box once it has stopped moving (the list may still be scrolling to it). */
+export async function restingBox(element: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await element.boundingBox());
+      const resting = box === last;
+      last = box;
+      return resting;
+    })
+    .toBe(true);
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}
+
+/** A finger drag across the element from its left part, `dx` px to the right (or left). */
+export async function swipe(page: Page, element: Locator, dx: number): Promise<void> {
+  const box = await restingBox(element);
+  const y = box.y + box.height / 2;
+  const x = dx > 0 ? box.x + 20 : box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
