@@ -171,6 +171,35 @@ describe('sign-up', () => {
     expect(dashboard.general_chat_id).toBe(obj(verified.body).general_chat_id);
   });
 
+  it('reads a number typed with blanks as its digits, and keeps the digits', async () => {
+    expect((await post('register', { ...signup, mobile: ' 99887 76655 ' })).status).toBe(200);
+    const verified = await post('otp/email/verify', { email: signup.email, otp: demoOtp });
+    const profile = await server.read('get_profile', String(obj(verified.body).access_token));
+    expect(obj(profile.data).company_mobile).toBe('9988776655');
+  });
+
+  it.each([
+    [
+      'register',
+      { ...signup, mobile: '98765 43210' },
+      422,
+      { errors: { mobile: ['The mobile has already been taken.'] } },
+    ],
+    [
+      'otp/sms/request',
+      { mobile: '98765 43210' },
+      200,
+      { message: 'OTP sent to your mobile number' },
+    ],
+  ])(
+    '%s compares a number with blanks with the stored digits',
+    async (path, query, status, body) => {
+      const answer = await post(path, query);
+      expect(answer.status).toBe(status);
+      expect(obj(answer.body)).toMatchObject(body);
+    },
+  );
+
   it('a second registration with the same values resends the code', async () => {
     await post('register', signup);
     expect((await post('register', signup)).status).toBe(200);

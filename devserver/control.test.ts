@@ -4,6 +4,7 @@ import {
   chatMessages,
   expireToken,
   failNextCalls,
+  fileFetches,
   fillChat,
   resetDevServer,
   sendReadReceipt,
@@ -188,6 +189,17 @@ describe('logins and the seed', () => {
     expect((await server.call('get_profile', { token })).status).toBe(401);
     token = await server.login();
     expect((await newestPage()).some((m) => m.message === 'Will be gone')).toBe(false);
+  });
+
+  it('counts each sending of a file, by the download path or the files path, until a reset', async () => {
+    const name = 'proforma-102.pdf';
+    await fetch(`${server.origin}/api/chat/download/${name}`);
+    await fetch(`${server.origin}/files/${name}`);
+    await fetch(`${server.origin}/api/chat/download/nothing-here.pdf`);
+    expect(await fileFetches(server.origin, name)).toBe(2);
+    expect(await fileFetches(server.origin, 'nothing-here.pdf')).toBe(0);
+    await resetDevServer(server.origin);
+    expect(await fileFetches(server.origin, name)).toBe(0);
   });
 
   it('refuses unknown actions and bad input with a message', async () => {

@@ -1,6 +1,6 @@
 // The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
-// actions, a chat's stored messages and a long history, injected REST failures, socket outages
-// and expired logins.
+// actions, a chat's stored messages and a long history, injected REST failures, socket outages,
+// expired logins and how often a file was sent.
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
 import { announceMessage, announceReceipt, announceTyping } from './announce';
@@ -172,6 +172,10 @@ const actions: Record<string, Action> = {
     return { ok: true };
   },
   expire_token: expireToken,
+  file_fetches: (state, input) => {
+    if (typeof input.name !== 'string') throw bad('"name" is needed');
+    return { ok: true, fetches: state.files.timesServed(input.name) };
+  },
 };
 
 /** Runs one control action; the path is what follows "/__control/". */

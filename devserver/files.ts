@@ -43,6 +43,8 @@ export class FileStore {
   private readonly uploads = new Set<string>();
   private readonly uploadDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
   private counter = 0;
+  /** How often each file was sent to a client, so tests can tell a fetch from a kept copy. */
+  private readonly served = new Map<string, number>();
 
   /** Registers a file that is made on its first request. */
   define(name: string, make: () => Buffer): void {
@@ -72,10 +74,20 @@ export class FileStore {
     return { contentType: contentTypeOf(name), data };
   }
 
-  /** Forgets the uploads (a reset to the seed); generated files stay defined. */
+  /** Counts one sending of the file to a client. */
+  countServed(name: string): void {
+    this.served.set(name, this.timesServed(name) + 1);
+  }
+
+  timesServed(name: string): number {
+    return this.served.get(name) ?? 0;
+  }
+
+  /** Forgets the uploads and the counts (a reset to the seed); generated files stay defined. */
   clearUploads(): void {
     for (const name of this.uploads) rmSync(join(this.uploadDir, name), { force: true });
     this.uploads.clear();
+    this.served.clear();
   }
 
   dispose(): void {

@@ -65,7 +65,9 @@ async function route(
   } else if (await handleCheckout(req, res, path, state)) {
     return;
   } else if (req.method === 'GET' && path.startsWith('/files/')) {
-    const file = state.files.get(decodeURIComponent(path.slice('/files/'.length)));
+    const name = decodeURIComponent(path.slice('/files/'.length));
+    const file = state.files.get(name);
+    if (file) state.files.countServed(name);
     if (file) sendBytes(res, 200, file.contentType, file.data);
     else sendJson(res, 404, { message: 'File not found' });
   } else {

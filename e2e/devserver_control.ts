@@ -134,3 +134,9 @@ export async function expireToken(
   return (await control<ControlAnswer & { expired: number }>(origin, 'expire_token', which))
     .expired;
 }
+
+/** How often the file of that stored name was sent to a client since the last reset. */
+export async function fileFetches(origin: string, name: string): Promise<number> {
+  return (await control<ControlAnswer & { fetches: number }>(origin, 'file_fetches', { name }))
+    .fetches;
+}

@@ -52,3 +52,35 @@ test('a wrong PIN shows the back-end message and marks both inputs', async ({ pa
     'true',
   );
 });
+
+test('a second tap on Login during the wait after the success bar sends no second log-in', async ({
+  page,
+}) => {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/login')) {
+      logins.push(request.url());
+    }
+  });
+  await openLogin(page);
+  // The second tap lands as soon as the bar shows, however slowly this test runs: the wait is 1 s.
+  const secondTap = page.evaluate(
+    () =>
+      new Promise<boolean>((tapped) => {
+        const observer = new MutationObserver(() => {
+          if (!document.body.textContent?.includes('Login Successful!')) return;
+          observer.disconnect();
+          const login = [...document.querySelectorAll('[data-screen="LoginScreen"] button')].find(
+            (button) => button.textContent === 'Login',
+          );
+          (login as HTMLElement | undefined)?.click();
+          tapped(login !== undefined);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+  );
+  await logIn(page, demoCustomer.email, demoCustomer.pin);
+  expect(await secondTap).toBe(true);
+  await expectShell(page);
+  expect(logins).toHaveLength(1);
+});

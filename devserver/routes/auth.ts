@@ -22,8 +22,13 @@ function requireEmail(ctx: ApiContext): string {
   return email;
 }
 
+/** A number as the sign-up form lets it be typed ("98765 43210") is read without its blanks. */
+function mobileText(ctx: ApiContext): string {
+  return (ctx.query.get('mobile') ?? '').replace(/\s+/g, '');
+}
+
 function requireMobile(ctx: ApiContext): string {
-  const mobile = text(ctx, 'mobile');
+  const mobile = mobileText(ctx);
   if (mobile === '') throw invalid({ mobile: 'The mobile field is required.' });
   if (!mobilePattern.test(mobile))
     throw invalid({ mobile: 'The mobile must be a valid 10 digit number.' });
@@ -127,7 +132,7 @@ function createCustomer(ctx: ApiContext, email: string): User {
 function verifyOtp(ctx: ApiContext): Reply {
   const world = ctx.state.world;
   const byEmail = text(ctx, 'email') !== '';
-  const id = byEmail ? requireEmail(ctx) : text(ctx, 'mobile');
+  const id = byEmail ? requireEmail(ctx) : mobileText(ctx);
   if (id === '') throw invalid({ email: 'The email field is required.' });
   const otp = text(ctx, 'otp');
   if (otp === '') throw invalid({ otp: 'The otp field is required.' });

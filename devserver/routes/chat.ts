@@ -109,6 +109,7 @@ function download(ctx: ApiContext): Reply {
   }
   const file = ctx.state.files.get(name);
   if (!file) throw new HttpError(404, { message: 'File not found' });
+  ctx.state.files.countServed(name);
   return { status: 200, body: null, file: { name, ...file } };
 }
 

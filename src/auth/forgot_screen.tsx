@@ -32,7 +32,7 @@ export function ForgotScreen() {
     await container.notifier(forgotPasswordProvider).requestOtp(email, isEmployee);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(forgotPasswordProvider));
-    handleOutcome(outcome, validationPopup, {
+    await handleOutcome(outcome, validationPopup, {
       success: () => {
         validationPopup.showSuccessMessage('OTP sent to your email!');
         void appNavigator.pushNamed(isEmployee ? '/employeeotp' : '/otp', {
@@ -57,7 +57,7 @@ export function ForgotScreen() {
         prefixIcon={<EmailOutlined fontSize="small" />}
       />
       <div style={{ marginTop: 24 }}>
-        <BusyButton text="Send OTP" busy={loading} onTap={() => void handleForgotRequest()} />
+        <BusyButton text="Send OTP" busy={loading} onTap={handleForgotRequest} />
       </div>
       <Button
         onClick={() => appNavigator.pop()}

@@ -6,6 +6,7 @@ import { useAppContainer } from '../controller/app_container';
 import { useNotifierState } from '../controller/holder_hooks';
 import type { employeeloginProvider, loginProvider } from '../controller/sign_in_notifiers';
 import { errorText } from '../controller/failure';
+import { delay } from '../delay';
 import { CommanTextFormField } from '../consts/comman_textformfileds';
 import { TextEditingController } from '../consts/text_editing_controller';
 import { ValidationPopup } from '../consts/validation_popup';
@@ -76,11 +77,12 @@ export function LoginForm(props: LoginFormProps) {
     await container.notifier(props.provider).loginWithPin(email, pin);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(props.provider));
-    handleOutcome(outcome, validationPopup, {
-      success: () => {
+    await handleOutcome(outcome, validationPopup, {
+      success: async () => {
         validationPopup.showSuccessMessage('Login Successful!');
         // Nothing cancels this wait: the shell opens even if this screen has closed meanwhile.
-        setTimeout(() => void appNavigator.pushAndRemoveAll(mainControllerRoute()), 1000);
+        await delay(1000);
+        void appNavigator.pushAndRemoveAll(mainControllerRoute());
       },
       afterRefusal: () => {
         setEmailError(true);
@@ -132,7 +134,7 @@ export function LoginForm(props: LoginFormProps) {
       {props.termsLine}
       {props.beforeButton}
       <div style={{ marginTop: 20 }}>
-        <BusyButton text="Login" busy={loading} onTap={() => void handleLogin()} />
+        <BusyButton text="Login" busy={loading} onTap={handleLogin} />
       </div>
       <AuthLine style={{ color: authGrey }}>Other Login</AuthLine>
       {props.switchLine}

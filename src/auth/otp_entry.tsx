@@ -1,6 +1,8 @@
 // The lower part of every OTP card: the digit boxes shown plainly, "Resend" with the countdown,
-// and Verify. Boxes, Resend and Verify are unavailable while the screen's request runs.
+// and Verify. Boxes, Resend and Verify are unavailable while the screen's request runs, and the
+// two buttons act one at a time, a success's next step included.
 import { gilroyBold, gilroySemiBold } from '../consts/app_fonts';
+import { useActOnce } from './act_once';
 import { BusyButton } from './busy_button';
 import { DigitBoxRow, type DigitBoxSizes } from './digit_box_row';
 import type { DigitBoxes } from './digit_boxes';
@@ -11,11 +13,12 @@ export interface OtpEntryProps {
   readonly sizes: DigitBoxSizes;
   readonly loading: boolean;
   readonly countdown: ResendCountdown;
-  readonly onResend: () => void;
-  readonly onVerify: () => void;
+  readonly onResend: () => Promise<void>;
+  readonly onVerify: () => Promise<void>;
 }
 
 export function OtpEntry({ boxes, sizes, loading, countdown, onResend, onVerify }: OtpEntryProps) {
+  const act = useActOnce();
   return (
     <>
       <DigitBoxRow
@@ -28,9 +31,9 @@ export function OtpEntry({ boxes, sizes, loading, countdown, onResend, onVerify 
       <ResendRow
         active={countdown.canResend && !loading}
         secondsRemaining={countdown.secondsRemaining}
-        onResend={onResend}
+        onResend={() => void act(onResend)}
       />
-      <BusyButton text="Verify" busy={loading} onTap={onVerify} />
+      <BusyButton text="Verify" busy={loading} onTap={() => act(onVerify)} />
     </>
   );
 }

@@ -70,7 +70,7 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
     else await container.notifier(loginHolder).verifyOtp(identifier, otp);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(holder));
-    handleOutcome(outcome, validationPopup, {
+    await handleOutcome(outcome, validationPopup, {
       success: () => {
         validationPopup.showSuccessMessage('OTP Verified successfully!');
         if (fromForgot) void appNavigator.pushNamed('/mpinSet');
@@ -92,7 +92,7 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
     }
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(holder));
-    handleOutcome(outcome, validationPopup, {
+    await handleOutcome(outcome, validationPopup, {
       success: () => {
         validationPopup.showSuccessMessage('OTP has been resent successfully!');
         startTimer();
@@ -112,8 +112,8 @@ export function OtpForm({ screen, title, staff }: OtpFormProps) {
         sizes={otpBoxSizes}
         loading={loading}
         countdown={countdown}
-        onResend={() => void resendOtp()}
-        onVerify={() => void verifyOtp()}
+        onResend={resendOtp}
+        onVerify={verifyOtp}
       />
     </AuthScaffold>
   );

@@ -6,6 +6,7 @@ import { useAppContainer } from '../controller/app_container';
 import { useNotifierState } from '../controller/holder_hooks';
 import { changePinProvider } from '../controller/sign_in_notifiers';
 import { ValidationPopup } from '../consts/validation_popup';
+import { delay } from '../delay';
 import { AuthLogo, AuthScaffold, type GradientStop } from './auth_scaffold';
 import { AuthSubtitle, AuthTitle, FieldLabel } from './auth_texts';
 import { BusyButton } from './busy_button';
@@ -54,10 +55,11 @@ export function PinForm(props: PinFormProps) {
     await container.notifier(changePinProvider).changePin(pin);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(changePinProvider));
-    handleOutcome(outcome, validationPopup, {
-      success: () => {
+    await handleOutcome(outcome, validationPopup, {
+      success: async () => {
         validationPopup.showSuccessMessage('MPIN Set Successfully!');
-        setTimeout(() => props.afterSuccess(mounted.current), 1000);
+        await delay(1000);
+        props.afterSuccess(mounted.current);
       },
       refusedFallback: failedMessage,
       failed: () => failedMessage,
@@ -90,7 +92,7 @@ export function PinForm(props: PinFormProps) {
         </>
       )}
       <div style={{ marginTop: 28 }}>
-        <BusyButton text="Set PIN" busy={loading} onTap={() => void handleAction()} />
+        <BusyButton text="Set PIN" busy={loading} onTap={handleAction} />
       </div>
     </AuthScaffold>
   );

@@ -7,6 +7,7 @@ import { useNotifierState } from '../controller/holder_hooks';
 import { signupProvider } from '../controller/sign_in_notifiers';
 import { gilroyRegular } from '../consts/app_fonts';
 import { ValidationPopup } from '../consts/validation_popup';
+import { delay } from '../delay';
 import { appNavigator, usePopScope, useRouteArgs } from '../platform/navigator';
 import { AuthLogo, AuthScaffold } from './auth_scaffold';
 import { AuthSubtitle, AuthTitle, TextLink, authGrey, linkRed } from './auth_texts';
@@ -42,10 +43,11 @@ export function RegisterOtpScreen() {
     await container.notifier(signupProvider).verifySignupOtp(email, otp);
     if (!mounted.current) return;
     const outcome = requestOutcome(container.read(signupProvider));
-    handleOutcome(outcome, validationPopup, {
-      success: () => {
+    await handleOutcome(outcome, validationPopup, {
+      success: async () => {
         validationPopup.showSuccessMessage('Registration Successful!');
-        setTimeout(() => void appNavigator.pushNamedAndRemoveAll('/mpinSet'), 1000);
+        await delay(1000);
+        void appNavigator.pushNamedAndRemoveAll('/mpinSet');
       },
       refusedFallback: 'Invalid OTP. Please try again.',
       failed: () => 'Failed to verify OTP. Please try again.',
@@ -61,7 +63,7 @@ export function RegisterOtpScreen() {
       await container.notifier(signupProvider).signup(name, mobile, email);
       if (!mounted.current) return;
       const outcome = requestOutcome(container.read(signupProvider));
-      handleOutcome(outcome, validationPopup, {
+      await handleOutcome(outcome, validationPopup, {
         success: () => {
           validationPopup.showSuccessMessage('OTP has been resent successfully!');
           startTimer();
@@ -91,8 +93,8 @@ export function RegisterOtpScreen() {
         sizes={registerOtpBoxSizes}
         loading={loading}
         countdown={countdown}
-        onResend={() => void resendOtp()}
-        onVerify={() => void verifyOtp()}
+        onResend={resendOtp}
+        onVerify={verifyOtp}
       />
     </AuthScaffold>
   );

@@ -48,8 +48,8 @@ export function hasNoResultYet(state: AsyncValue<RequestResult>): boolean {
 }
 
 export interface OutcomeHandling {
-  /** Shows the success bar and takes the next step. */
-  readonly success: () => void;
+  /** Shows the success bar and takes the next step, settling once that step has been taken. */
+  readonly success: () => void | Promise<void>;
   /** Shown for a refusal without "error"; without it such a refusal shows nothing. */
   readonly refusedFallback?: string;
   /** Runs after a refusal's bar (the log-in screens mark their inputs). */
@@ -58,15 +58,18 @@ export interface OutcomeHandling {
   readonly failed: (error: unknown) => string;
 }
 
-/** The bars and the next step for an outcome; a holder still loading shows nothing. */
-export function handleOutcome(
+/**
+ * The bars and the next step for an outcome; a holder still loading shows nothing. Settles once
+ * the step is taken, so the button that asked stays inert through a success's wait.
+ */
+export async function handleOutcome(
   outcome: RequestOutcome,
   popup: Pick<ValidationPopup, 'showErrorMessage'>,
   handling: OutcomeHandling,
-): void {
+): Promise<void> {
   switch (outcome.kind) {
     case 'success':
-      handling.success();
+      await handling.success();
       return;
     case 'refused': {
       const message = outcome.error ?? handling.refusedFallback;

@@ -1,6 +1,6 @@
 // The sign-up screen ("/signup"): company name, contact number and e-mail. A registration sent
 // from here makes the back-end send a code, entered on "/registerOtp".
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
 import { useListen, useNotifierState } from '../controller/holder_hooks';
@@ -8,6 +8,7 @@ import { signupProvider } from '../controller/sign_in_notifiers';
 import { CommanTextFormField, type TextInputType } from '../consts/comman_textformfileds';
 import { TextEditingController } from '../consts/text_editing_controller';
 import { ValidationPopup } from '../consts/validation_popup';
+import { delay } from '../delay';
 import {
   appNavigator,
   useIsTopRoute,
@@ -31,6 +32,8 @@ export function SignupScreen() {
   const [mobileError, setMobileError] = useState(false);
   const [emailError, setEmailError] = useState(false);
   const isTop = useIsTopRoute();
+  // What the listener makes of this screen's own request, until "/registerOtp" has opened.
+  const handled = useRef<Promise<void> | null>(null);
 
   usePopScope(false, () => void appNavigator.pushNamedAndRemoveAll('/login'));
 
@@ -39,23 +42,24 @@ export function SignupScreen() {
   useListen(signupProvider, (next) => {
     if (!isTop || hasNoResultYet(next)) return;
     const outcome = requestOutcome(next);
-    handleOutcome(outcome, validationPopup, {
-      success: () => {
+    handled.current = handleOutcome(outcome, validationPopup, {
+      success: async () => {
         validationPopup.showSuccessMessage('Sign up successful! OTP sent to your mobile.');
-        setTimeout(() => {
-          void appNavigator.pushNamed('/registerOtp', {
-            name: fields.name.text,
-            email: fields.email.text,
-            mobile: fields.mobile.text,
-          });
-        }, 500);
+        await delay(500);
+        void appNavigator.pushNamed('/registerOtp', {
+          name: fields.name.text,
+          email: fields.email.text,
+          mobile: fields.mobile.text,
+        });
       },
       refusedFallback: 'Signup failed',
       failed: (error) => `An error occurred: ${errorText(error)}`,
     });
   });
 
-  const handleSignup = () => {
+  // The result reaches the screen through the listener; Submit stays inert until it has been
+  // handled, a success's wait included.
+  const handleSignup = async () => {
     const name = fields.name.text;
     const mobile = fields.mobile.text;
     const email = fields.email.text;
@@ -76,7 +80,9 @@ export function SignupScreen() {
       valid = false;
     }
     if (valid) {
-      void container.notifier(signupProvider).signup(name, mobile, email);
+      handled.current = null;
+      await container.notifier(signupProvider).signup(name, mobile, email);
+      await handled.current;
       return;
     }
     validationPopup.showErrorMessage('Please fill all required fields correctly');

@@ -33,7 +33,10 @@ export function CommonServiceItem({ service, tab }: CommonServiceItemProps) {
         aria-label={service.service}
         onClick={open}
         sx={{
-          width: 110,
+          // 110 wide where the cell allows it; a narrower cell (3 columns at 360 px) wins, so the
+          // grid keeps its column gap.
+          width: '100%',
+          maxWidth: 110,
           height: 84,
           flex: 'none',
           padding: '8px',

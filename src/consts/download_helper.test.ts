@@ -1,50 +1,232 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileOpener, type OpenOutcome } from '../platform/file_opener';
-import { DownloadHelper } from './download_helper';
+// The download helper on Android: the real Capacitor layers over small fakes of the plugins.
+import '../testing/android_plugin_mocks';
+import { apiBaseUrl } from '../config';
+import { CapacitorDeviceFile } from '../platform/device_file';
+import { clearServices, registerService } from '../platform/service_registry';
+import { NotificationService } from '../services/notification_service';
+import { android } from '../testing/fake_android_plugins';
 import { capturedLogPerTest } from '../testing/captured_log';
+import { FakeDeviceFile } from '../testing/fake_device_file';
+import { FakeLocalNotifications } from '../testing/fake_local_notifications';
+import { DownloadHelper } from './download_helper';
 
 const lines = capturedLogPerTest();
+const received = '/storage/emulated/0/Download/Solvanta/Received';
+const send = '/storage/emulated/0/Download/Solvanta/Send';
+let notifications: FakeLocalNotifications;
+
+beforeEach(() => {
+  android.reset();
+  android.permissions.publicStorage13Plus.answer = 'granted';
+  notifications = new FakeLocalNotifications();
+  registerService(NotificationService, new NotificationService(null, { notifications }));
+});
 
 afterEach(() => {
+  clearServices();
   vi.restoreAllMocks();
 });
 
-const outcomes: Array<{ outcome: OpenOutcome | Error; file: string[]; folder: string[] }> = [
-  { outcome: { type: 'done', message: 'done' }, file: [], folder: [] },
-  {
-    outcome: { type: 'fileNotFound', message: 'gone' },
-    file: ['❌ File not found at /d/a.pdf', 'Error: File not found'],
-    folder: ['❌ Folder not found at /d'],
-  },
-  {
-    outcome: { type: 'noAppToOpen', message: 'No app' },
-    file: ['⚠️ Could not open file: No app', 'Notice: File saved but no app found to open it'],
-    folder: ['⚠️ Could not open folder: No app'],
-  },
-  {
-    outcome: new Error('viewer crashed'),
-    file: ['❌ Error opening file: Error: viewer crashed', 'Error: Could not open file'],
-    folder: ['❌ Error opening folder: Error: viewer crashed'],
-  },
-];
+describe('downloads on Android', () => {
+  it('downloads a bare name once into Received, notifies, opens, and then only opens', async () => {
+    const url = `${apiBaseUrl}chat/download/Report%20(1)%2Bfinal.pdf`;
+    android.served.set(url, '%PDF-1.4 report');
+    const first = await DownloadHelper.downloadFile('Report (1)+final.pdf');
 
-describe('opening with another app', () => {
-  it.each(outcomes)('logs $outcome and never fails', async ({ outcome, file, folder }) => {
-    const answer = () =>
-      outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
-    const openFile = vi.spyOn(fileOpener, 'openFile').mockImplementation(answer);
-    const openFolder = vi.spyOn(fileOpener, 'openFolder').mockImplementation(answer);
+    const path = `${received}/Report _1__final.pdf`;
+    expect(first).toEqual({
+      success: true,
+      filePath: path,
+      isNewDownload: true,
+      savedToGallery: false,
+    });
+    expect(android.files.get(path)).toBe('%PDF-1.4 report');
+    expect(android.opened).toEqual([path]);
+    expect(notifications.shown).toMatchObject([
+      { channelId: 'solvanta_downloads', payload: `download:${path}` },
+    ]);
+    expect(lines).toContain(`🔗 Downloading from: ${url}`);
+    expect(lines).toContain('📊 Download progress: 53%');
+    expect(lines).toContain(
+      'Download Complete: Report _1__final.pdf saved to Downloads/Solvanta/Received',
+    );
 
-    await DownloadHelper.openDownloadedFile('/d/a.pdf');
-    await DownloadHelper.openFolder('/d');
+    expect(await DownloadHelper.checkFileExists('Report (1)+final.pdf')).toBe(path);
+    const second = await DownloadHelper.downloadFile('Report (1)+final.pdf');
+    expect(second).toEqual({ success: true, filePath: path, isNewDownload: false });
+    expect(android.fetched).toEqual([url]);
+    expect(android.opened).toEqual([path, path]);
+    expect(lines).toContain('📂 File already exists, opening it...');
+  });
 
-    expect(openFile).toHaveBeenCalledWith('/d/a.pdf');
-    expect(openFolder).toHaveBeenCalledWith('/d');
-    expect(lines).toEqual([
-      '🔓 Opening file: /d/a.pdf',
-      ...file,
-      '📂 Opening folder: /d',
-      ...folder,
+  it('adds a downloaded image to the gallery album, and saves a URL without its query', async () => {
+    android.served.set('https://cdn.example.in/p/photo.jpg?sig=1', 'jpeg');
+    const result = await DownloadHelper.downloadFileToReceived(
+      'https://cdn.example.in/p/photo.jpg?sig=1',
+    );
+
+    expect(result).toMatchObject({ filePath: `${received}/photo.jpg`, savedToGallery: true });
+    expect([...android.albums]).toEqual([
+      [`${android.albumsPath}/Solvanta`, [`${received}/photo.jpg`]],
+    ]);
+    expect(lines).toContain('✅ Image saved to Gallery: photo.jpg');
+  });
+
+  it('keeps a name that reaches out of its folder inside Received', async () => {
+    android.served.set(`${apiBaseUrl}chat/download/..%2F..%2Fevil.pdf`, 'x');
+    android.served.set('https://h/files/..', 'y');
+    await DownloadHelper.downloadFile('../../evil.pdf');
+    await DownloadHelper.downloadFile('https://h/files/..');
+    expect([...android.files.keys()]).toEqual([`${received}/evil.pdf`, `${received}/download`]);
+  });
+
+  it.each([
+    ['an HTTP error', 'https://h/missing.pdf', 'Error downloading file: 404'],
+    ['a broken transfer', 'https://h/big.pdf', 'connection reset'],
+  ])('%s fails as a result and leaves no file behind', async (_case, url, error) => {
+    android.served.set('https://h/big.pdf', 'a large document');
+    android.breaking.add('https://h/big.pdf');
+    const result = await DownloadHelper.downloadFile(url);
+
+    expect(result).toEqual({ success: false, error: expect.stringContaining(error) });
+    expect([...android.files.keys()]).toEqual([]);
+    expect(await DownloadHelper.checkFileExists(url)).toBeNull();
+    expect(lines.filter((line) => line.startsWith('Download Failed: Error: '))).toHaveLength(1);
+  });
+
+  it('still succeeds when no app opens the file or no notification service is registered', async () => {
+    clearServices();
+    android.served.set('https://h/sheet.xlsx', 'cells');
+    android.noAppFor.add(`${received}/sheet.xlsx`);
+    const result = await DownloadHelper.downloadFile('https://h/sheet.xlsx');
+
+    expect(result).toMatchObject({ success: true, isNewDownload: true });
+    expect(lines).toContain('Notice: File saved but no app found to open it');
+    expect(lines).toContain(
+      '⚠️ Could not show download notification: Error: No NotificationService is registered',
+    );
+  });
+});
+
+describe('folders on Android', () => {
+  it('falls back to the app external directory when the public folder cannot be made', async () => {
+    android.lockedFolders.add('/storage/emulated/0/Download');
+    const appFolder = `${android.appExternalRoot}/Solvanta`;
+
+    expect(await DownloadHelper.getReceivedFolder()).toBe(`${appFolder}/Received`);
+    expect(await DownloadHelper.getSendFolder()).toBe(`${appFolder}/Send`);
+    expect(lines).toContain('⚠️ Using app-specific storage as fallback');
+    expect(
+      lines.filter((line) => line.startsWith('❌ Error creating Solvanta folder: ')),
+    ).toHaveLength(2);
+
+    android.served.set('https://h/a.pdf', 'a');
+    expect(await DownloadHelper.downloadFile('https://h/a.pdf')).toMatchObject({
+      filePath: `${appFolder}/Received/a.pdf`,
+    });
+  });
+
+  it('downloads to the public folder on a device without an app external directory', async () => {
+    android.appExternalRoot = null;
+    android.served.set('https://h/a.pdf', 'a');
+    expect(await DownloadHelper.downloadFile('https://h/a.pdf')).toMatchObject({
+      filePath: `${received}/a.pdf`,
+    });
+  });
+
+  it('reports a failure when there is no fallback directory either', async () => {
+    android.lockedFolders.add('/storage/emulated/0/Download');
+    android.appExternalRoot = null;
+
+    expect(await DownloadHelper.checkFileExistsInReceived('a.pdf')).toBeNull();
+    expect(await DownloadHelper.downloadFile('a.pdf')).toEqual({
+      success: false,
+      error: 'Error: No directory EXTERNAL on this device',
+    });
+  });
+});
+
+describe('the storage permission by Android level', () => {
+  const media = ['photos', 'videos'];
+  it.each([
+    {
+      sdk: 34,
+      photos: 'denied',
+      videos: 'granted',
+      storage: 'denied',
+      asked: media,
+      allowed: true,
+    },
+    {
+      sdk: 33,
+      photos: 'denied',
+      videos: 'denied',
+      storage: 'denied',
+      asked: media,
+      allowed: false,
+    },
+    {
+      sdk: 33,
+      photos: 'limited',
+      videos: 'denied',
+      storage: 'denied',
+      asked: media,
+      allowed: false,
+    },
+    {
+      sdk: 31,
+      photos: 'denied',
+      videos: 'denied',
+      storage: 'granted',
+      asked: ['storage'],
+      allowed: true,
+    },
+    {
+      sdk: 29,
+      photos: 'denied',
+      videos: 'denied',
+      storage: 'denied',
+      asked: ['storage'],
+      allowed: false,
+    },
+  ] as const)('Android SDK $sdk answers $allowed', async (row) => {
+    android.sdk = row.sdk;
+    const { photos, publicStorage13Plus, publicStorage } = android.permissions;
+    photos.state = 'prompt';
+    photos.answer = row.photos;
+    publicStorage13Plus.answer = row.videos;
+    publicStorage.answer = row.storage;
+
+    expect(await DownloadHelper.requestStoragePermission()).toBe(row.allowed);
+    const asked = {
+      photos: photos.requests,
+      videos: publicStorage13Plus.requests,
+      storage: publicStorage.requests,
+    };
+    expect(Object.entries(asked).flatMap(([kind, n]) => (n > 0 ? [kind] : []))).toEqual(row.asked);
+    expect(lines[0]).toBe(`📱 Android SDK: ${row.sdk}`);
+  });
+});
+
+describe('send copies on Android', () => {
+  it('copies a sent file into Send under the time and its name, with a gallery copy', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    android.putFile('/data/cache/file_picker/IMG 1.png', 'png bytes');
+    const picked = new CapacitorDeviceFile('/data/cache/file_picker/IMG 1.png');
+    const copy = await DownloadHelper.saveToSendFolder(picked);
+
+    expect(copy.path).toBe(`${send}/1700000000000_IMG 1.png`);
+    expect(await (await copy.readBlob()).text()).toBe('png bytes');
+    expect([...android.albums.values()]).toEqual([[copy.path]]);
+  });
+
+  it('answers the source itself when it no longer exists', async () => {
+    const gone = new FakeDeviceFile('/data/cache/gone.pdf');
+    gone.missing = true;
+    expect(await DownloadHelper.saveToSendFolder(gone)).toBe(gone);
+    expect(lines.slice(-2)).toEqual([
+      '❌ Error saving to Send folder: Exception: Source file does not exist: /data/cache/gone.pdf',
+      '⚠️ Using original file path: /data/cache/gone.pdf',
     ]);
   });
 });

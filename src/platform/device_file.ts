@@ -8,6 +8,8 @@ export interface DeviceFile {
   exists(): Promise<boolean>;
   /** The file's bytes; fails when they cannot be read. */
   readBlob(): Promise<Blob>;
+  /** The file's size in bytes; fails when it cannot be read. */
+  length(): Promise<number>;
 }
 
 /** The name an upload gives a file: the last segment of its path. */
@@ -17,14 +19,21 @@ export function baseName(path: string): string {
 
 export class WebDeviceFile implements DeviceFile {
   readonly path: string;
-  constructor(private readonly file: File) {
-    this.path = file.name;
+  /** A picked file is its own name; a copy the app keeps carries the path it was kept under. */
+  constructor(
+    private readonly file: File,
+    path: string = file.name,
+  ) {
+    this.path = path;
   }
   exists(): Promise<boolean> {
     return Promise.resolve(true);
   }
   readBlob(): Promise<Blob> {
     return Promise.resolve(this.file);
+  }
+  length(): Promise<number> {
+    return Promise.resolve(this.file.size);
   }
 }
 
@@ -52,5 +61,9 @@ export class CapacitorDeviceFile implements DeviceFile {
     // Without an encoding the plugin answers base64 on a device and a Blob on the web.
     const { data } = await Filesystem.readFile({ path: this.path });
     return typeof data === 'string' ? new Blob([base64Bytes(data)]) : data;
+  }
+
+  async length(): Promise<number> {
+    return (await Filesystem.stat({ path: this.path })).size;
   }
 }

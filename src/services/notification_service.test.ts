@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DownloadHelper } from '../consts/download_helper';
+import { FileOpening } from '../consts/file_opening';
 import { NavigatorStack, screenRoute } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { clearServices, registerService } from '../platform/service_registry';
@@ -129,8 +129,8 @@ describe('taps', () => {
     { actionId: null, opens: 'file', path: '/storage/Received/a.pdf' },
   ])('a tap on $actionId opens the $opens, logged in or not', async ({ actionId, path, opens }) => {
     token = null;
-    const folder = vi.spyOn(DownloadHelper, 'openFolder').mockResolvedValue();
-    const file = vi.spyOn(DownloadHelper, 'openDownloadedFile').mockResolvedValue();
+    const folder = vi.spyOn(FileOpening, 'openFolder').mockResolvedValue();
+    const file = vi.spyOn(FileOpening, 'openDownloadedFile').mockResolvedValue();
     onNotificationTap({ actionId, payload: 'download:/storage/Received/a.pdf' });
     await vi.advanceTimersByTimeAsync(0);
     expect((opens === 'folder' ? folder : file).mock.calls).toEqual([[path]]);

@@ -2,7 +2,7 @@
 // pushes, socket events, finished downloads) and routes a tapped notification to its screen.
 // Start-up creates it with the launch message and registers it in the service registry.
 import { createElement, lazy } from 'react';
-import { DownloadHelper } from '../consts/download_helper';
+import { FileOpening } from '../consts/file_opening';
 import { LocalStore, isStoredValue } from '../consts/local_store';
 import { delay } from '../delay';
 import { parseIntegerText } from '../model/json_rules';
@@ -147,7 +147,7 @@ export class NotificationService {
     if (payload.startsWith(downloadPrefix)) {
       const filePath = payload.slice(downloadPrefix.length);
       log(`📂 Opening downloaded file from notification: ${filePath}`);
-      await DownloadHelper.openDownloadedFile(filePath);
+      await FileOpening.openDownloadedFile(filePath);
       return;
     }
     const [type = '', id = null] = payload.split(':');
@@ -284,7 +284,7 @@ export function onNotificationTap({ actionId, payload }: NotificationTap): void 
     const filePath = payload.slice(downloadPrefix.length);
     const folder = filePath.slice(0, Math.max(0, filePath.lastIndexOf('/')));
     log(`📂 Opening folder from notification: ${folder}`);
-    void DownloadHelper.openFolder(folder);
+    void FileOpening.openFolder(folder);
     return;
   }
   void findService(NotificationService)?.handleNavigationFromPayload(payload);

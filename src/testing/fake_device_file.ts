@@ -20,4 +20,8 @@ export class FakeDeviceFile implements DeviceFile {
     }
     return Promise.resolve(new Blob([this.content]));
   }
+
+  length(): Promise<number> {
+    return this.readBlob().then((blob) => blob.size);
+  }
 }

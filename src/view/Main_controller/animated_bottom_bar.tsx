@@ -21,6 +21,8 @@ const barHeight = 62;
 const raisedSize = 54;
 const rise = 22;
 const switchMs = 300;
+/** How far the bar reaches up from the bottom inset, its raised circle included. */
+export const barReach = barHeight + rise;
 /** Moves the selected icon from the bar's middle to the raised circle's centre. */
 const iconLift = barHeight / 2 - (raisedSize / 2 - rise);
 

@@ -1,6 +1,7 @@
 // The signed-in shell: four tabs under an icon-only bottom bar, the general-chat button over
 // them, and room for one inner screen shown in place of the selected tab.
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import HistoryEduRounded from '@mui/icons-material/HistoryEduRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -11,7 +12,7 @@ import { brandColor } from '../../consts/app_colors';
 import { LocalStore } from '../../consts/local_store';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { appNavigator, screenRoute, usePopScope } from '../../platform/navigator';
-import { AnimatedBottomBar, type BarItem } from './animated_bottom_bar';
+import { AnimatedBottomBar, barReach, type BarItem } from './animated_bottom_bar';
 import { showExitHint } from './exit_hint';
 import { GeneralChatSlot } from './general_chat_slot';
 import {
@@ -131,7 +132,11 @@ export function MainController({
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Suspense fallback={<CentredSpinner />}>
-          {child ?? <TabBody key={currentIndex}>{tabScreen(currentIndex, role.value)}</TabBody>}
+          {child !== null ? (
+            <BodyPage>{child}</BodyPage>
+          ) : (
+            <BodyPage key={currentIndex}>{tabScreen(currentIndex, role.value)}</BodyPage>
+          )}
         </Suspense>
       </div>
       <GeneralChatSlot />
@@ -159,14 +164,27 @@ export function MainController({
 MainController.displayName = 'MainController';
 
 /**
- * One tab's screen; keyed by the tab, so a tab starts afresh each time it is shown. It takes the
- * body's height rather than its content's, so a tab page scrolls within it.
+ * The page on show: a tab's screen (keyed by the tab, so a tab starts afresh each time it is
+ * shown) or the inner screen. It takes the body's height rather than its content's, so a page
+ * scrolls within it and its background runs on behind the bar. The page's root keeps the bar's
+ * reach free at its foot, so that its last content scrolls clear of the bar on any screen height;
+ * the shell owns that edge, so a page's own bottom padding on its root gives way to it.
  */
-function TabBody({ children }: { readonly children: ReactElement | null }) {
+function BodyPage({ children }: { readonly children: ReactElement | null }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        '& > *': {
+          paddingBottom: `calc(${barReach}px + env(safe-area-inset-bottom)) !important`,
+        },
+      }}
+    >
       {children}
-    </div>
+    </Box>
   );
 }
 
