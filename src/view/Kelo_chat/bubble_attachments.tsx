@@ -1,33 +1,57 @@
-// The attachments inside a bubble, in list order: image thumbnails and file tiles.
+// The attachments inside a bubble, in list order: image thumbnails and file tiles, with the
+// buttons that download the other side's files and open what is on the device.
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
-import TableChartRounded from '@mui/icons-material/TableChartRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import FolderZipRounded from '@mui/icons-material/FolderZipRounded';
-import type { ReactNode } from 'react';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import TableChartRounded from '@mui/icons-material/TableChartRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, type ReactNode } from 'react';
 import { CachedNetworkImage } from '../../consts/cached_network_image';
+import { isImageFile } from '../../consts/download_names';
 import type { DocumentModel } from '../../model/chat_model';
+import {
+  downloadAttachment,
+  markDownloaded,
+  viewDownloaded,
+  viewOwnFile,
+} from './attachment_actions';
 import { darkGrey } from './chat_look';
-import { isImageName } from './chat_rules';
+import { useDownloadFlags, useFileFlags, type DownloadFlags } from './download_flags';
 
 export interface BubbleAttachmentsProps {
   readonly documents: readonly DocumentModel[];
+  /** The user's own message: its files open from the device rather than download. */
+  readonly own: boolean;
   /** A tap on the image with this index among the message's images. */
   readonly onImageTap: (imageIndex: number) => void;
 }
 
-export function BubbleAttachments({ documents, onImageTap }: BubbleAttachmentsProps) {
+export function BubbleAttachments({ documents, own, onImageTap }: BubbleAttachmentsProps) {
+  const flags = useDownloadFlags();
+  useEffect(() => {
+    if (documents.length > 0) void markDownloaded(flags, documents);
+  }, [flags, documents]);
   let images = 0;
   return (
     <>
       {documents.map((document, i) => {
-        const isImage = isImageName(document.fileName);
+        const isImage = isImageFile(document.fileName);
         const imageIndex = isImage ? images++ : -1;
         return (
           <div key={`${i}_${document.filePath}`} style={{ marginBottom: 8 }}>
             {isImage ? (
-              <ImageTile document={document} onTap={() => onImageTap(imageIndex)} />
+              <ImageTile
+                document={document}
+                own={own}
+                flags={flags}
+                onTap={() => onImageTap(imageIndex)}
+              />
             ) : (
-              <FileTile document={document} />
+              <FileTile document={document} own={own} flags={flags} />
             )}
           </div>
         );
@@ -36,51 +60,137 @@ export function BubbleAttachments({ documents, onImageTap }: BubbleAttachmentsPr
   );
 }
 
-function ImageTile({ document, onTap }: { document: DocumentModel; onTap: () => void }) {
+/** Download, open, or a spinner while the download runs. */
+function ActionIcon({
+  document,
+  own,
+  flags,
+  color,
+}: {
+  document: DocumentModel;
+  own: boolean;
+  flags: DownloadFlags;
+  color: string;
+}) {
+  const { downloading, downloaded } = useFileFlags(flags, document.fileName);
+  if (downloading)
+    return <CircularProgress size={16} thickness={5} aria-label="Downloading" sx={{ color }} />;
+  const sx = { fontSize: 20, color };
+  const [label, icon, act] = own
+    ? [
+        'Open',
+        <OpenInNewRounded sx={sx} />,
+        () => viewOwnFile(flags, document.filePath, document.fileName),
+      ]
+    : downloaded
+      ? ['View', <VisibilityRounded sx={sx} />, () => viewDownloaded(flags, document.filePath)]
+      : [
+          'Download',
+          <DownloadRounded sx={sx} />,
+          () => downloadAttachment(flags, document.filePath, document.fileName),
+        ];
   return (
     <button
       type="button"
-      onClick={onTap}
-      aria-label={`Image ${document.fileName}`}
+      aria-label={`${label} ${document.fileName}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        void act();
+      }}
       style={{
-        display: 'block',
-        padding: 0,
         border: 'none',
         background: 'transparent',
-        borderRadius: 8,
-        overflow: 'hidden',
+        padding: 4,
+        display: 'flex',
         cursor: 'pointer',
       }}
     >
-      <CachedNetworkImage
-        url={document.filePath}
-        alt={document.fileName}
-        width={150}
-        height={100}
-        fit="cover"
-        borderRadius={8}
-        placeholder={<div style={{ width: 150, height: 100, background: '#EEEEEE' }} />}
-        error={<BrokenImageBox />}
-      />
+      {icon}
     </button>
   );
 }
+
+function isNetworkPath(path: string): boolean {
+  return path.startsWith('http://') || path.startsWith('https://');
+}
+
+function ImageTile({
+  document,
+  own,
+  flags,
+  onTap,
+}: {
+  document: DocumentModel;
+  own: boolean;
+  flags: DownloadFlags;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ position: 'relative', width: 150, maxWidth: '100%' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        aria-label={`Image ${document.fileName}`}
+        style={{
+          display: 'block',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          borderRadius: 8,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        {isNetworkPath(document.filePath) ? (
+          <CachedNetworkImage
+            url={document.filePath}
+            alt={document.fileName}
+            width={150}
+            height={100}
+            fit="cover"
+            borderRadius={8}
+            placeholder={<div style={{ width: 150, height: 100, background: '#EEEEEE' }} />}
+            error={<BrokenImageBox />}
+          />
+        ) : (
+          // A picture being sent lies on the device until the back-end's copy replaces it.
+          <div style={{ ...imageBox, width: 150, height: 100 }}>
+            <ImageRounded sx={{ color: darkGrey }} />
+          </div>
+        )}
+      </button>
+      {!own && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            borderRadius: '50%',
+            background: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+          }}
+        >
+          <ActionIcon document={document} own={own} flags={flags} color="#FFFFFF" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const imageBox = {
+  background: '#E0E0E0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 8,
+} as const;
 
 function BrokenImageBox() {
   return (
     <div
       role="img"
       aria-label="Image not available"
-      style={{
-        width: 200,
-        height: 150,
-        maxWidth: '100%',
-        background: '#E0E0E0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 8,
-      }}
+      style={{ ...imageBox, width: 200, height: 150, maxWidth: '100%' }}
     >
       <BrokenImageRounded sx={{ color: darkGrey }} />
     </div>
@@ -95,9 +205,20 @@ function fileIcon(fileType: string): ReactNode {
   return <InsertDriveFileRounded sx={sx} />;
 }
 
-function FileTile({ document }: { document: DocumentModel }) {
+function FileTile({
+  document,
+  own,
+  flags,
+}: {
+  document: DocumentModel;
+  own: boolean;
+  flags: DownloadFlags;
+}) {
   return (
     <div
+      onClick={
+        own ? () => void viewOwnFile(flags, document.filePath, document.fileName) : undefined
+      }
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -107,6 +228,7 @@ function FileTile({ document }: { document: DocumentModel }) {
         border: '1px solid #E0E0E0',
         borderRadius: 8,
         minWidth: 0,
+        cursor: own ? 'pointer' : undefined,
       }}
     >
       {fileIcon(document.fileType)}
@@ -124,6 +246,7 @@ function FileTile({ document }: { document: DocumentModel }) {
         </div>
         <div style={{ fontSize: 11, color: '#9E9E9E' }}>{document.fileType.toUpperCase()}</div>
       </div>
+      <ActionIcon document={document} own={own} flags={flags} color={darkGrey} />
     </div>
   );
 }

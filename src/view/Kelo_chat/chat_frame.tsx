@@ -8,6 +8,7 @@ import type { AsyncValue } from '../../controller/async_value';
 import { errorText } from '../../controller/failure';
 import { appNavigator, screenRoute } from '../../platform/navigator';
 import { ChatTitleBar, chatTitle } from './chat_title_bar';
+import { DownloadFlagsContext, useScreenDownloadFlags } from './download_flags';
 
 const LazyChatProfileScreen = lazy(() =>
   import('./chat_profile_screen').then((m) => ({ default: m.ChatProfileScreen })),
@@ -40,6 +41,7 @@ export function ChatFrame({
   overBody,
 }: ChatFrameProps) {
   const title = chatTitle(fileId);
+  const downloads = useScreenDownloadFlags();
   return (
     <main
       data-screen={screen}
@@ -76,7 +78,9 @@ export function ChatFrame({
               {errorText(state.error)}
             </p>
           )}
-          {state.status === 'data' && list}
+          {state.status === 'data' && (
+            <DownloadFlagsContext.Provider value={downloads}>{list}</DownloadFlagsContext.Provider>
+          )}
           {overList}
         </div>
         {below}

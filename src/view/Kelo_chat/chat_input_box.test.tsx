@@ -4,12 +4,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taggedMessageProvider } from '../../controller/app_values';
 import { callsOf } from '../../auth/auth_testing';
 import type { MessageModel } from '../../model/chat_model';
+import { DownloadHelper } from '../../consts/download_helper';
+import { chatMessagesProvider } from '../../controller/chat_messages_provider';
+import { baseName } from '../../platform/device_file';
+import { devicePicker } from '../../platform/device_picker';
+import { appNavigator } from '../../platform/navigator';
+import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { capturedLogPerTest } from '../../testing/captured_log';
+import { FakeDeviceFile } from '../../testing/fake_device_file';
 import { ChatInputBox } from './chat_input_box';
 import { chatMessage, drainBars, renderChat } from './chat_testing';
 
-capturedLogPerTest();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+const lines = capturedLogPerTest();
+let source: string | undefined;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  source = undefined;
+  vi.spyOn(DownloadHelper, 'requestStoragePermission').mockResolvedValue(true);
+  vi.spyOn(DownloadHelper, 'saveToSendFolder').mockImplementation(
+    async (file) => new FakeDeviceFile(`/Send/17_${baseName(file.path)}`),
+  );
+  vi.spyOn(appNavigator, 'showBottomSheet').mockImplementation(async () => source);
+});
 afterEach(async () => {
   cleanup();
   await drainBars();
@@ -108,5 +124,87 @@ describe('ChatInputBox', () => {
     await drainBars();
     expect(field).toHaveValue('Filed today\nand paid');
     expect(container.read(taggedMessageProvider)).toBe(target);
+  });
+});
+
+describe('attachments', () => {
+  const picked = () => [
+    new FakeDeviceFile('/cache/scan.pdf'),
+    new FakeDeviceFile('/cache/photo.jpg'),
+  ];
+
+  it('sends the Send copies of the picked files; the strip empties at once', async () => {
+    vi.spyOn(devicePicker, 'pickFiles').mockResolvedValue(picked());
+    let answer = () => undefined as void;
+    const { send, sends, container } = openComposer(
+      () => new Promise<void>((done) => (answer = done)),
+    );
+    source = 'files';
+    // The chat screen has the list loaded before anything is sent.
+    container.notifier(chatMessagesProvider(7));
+    await waitFor(() => expect(container.read(chatMessagesProvider(7)).status).toBe('data'));
+    await user().click(screen.getByRole('button', { name: 'Attach file' }));
+    expect(await screen.findByRole('button', { name: 'Remove scan.pdf' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Remove photo.jpg' })).toBeVisible();
+    await user().click(send);
+    expect(screen.queryByRole('button', { name: 'Remove scan.pdf' })).toBeNull();
+    const shown = container.read(chatMessagesProvider(7));
+    expect(shown.value?.at(-1)).toMatchObject({
+      message: '',
+      type: 'file',
+      uploadedDocuments: [
+        { filePath: '/cache/scan.pdf', fileName: 'scan.pdf', fileType: 'image' },
+        { filePath: '/cache/photo.jpg', fileName: 'photo.jpg', fileType: 'image' },
+      ],
+    });
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    act(() => answer());
+    const [[, files, text]] = sends() as [[number, FakeDeviceFile[], string]];
+    expect(files.map((f) => f.path)).toEqual(['/Send/17_scan.pdf', '/Send/17_photo.jpg']);
+    expect(text).toBe('');
+  });
+
+  it('takes a file out of the strip', async () => {
+    vi.spyOn(devicePicker, 'pickFiles').mockResolvedValue(picked());
+    openComposer();
+    source = 'files';
+    await user().click(screen.getByRole('button', { name: 'Attach file' }));
+    await user().click(await screen.findByRole('button', { name: 'Remove scan.pdf' }));
+    expect(screen.queryByRole('button', { name: 'Remove scan.pdf' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove photo.jpg' })).toBeVisible();
+  });
+
+  it.each<[string, PermissionStatus, PermissionStatus | null, boolean]>([
+    ['granted', 'granted', null, true],
+    ['not asked yet', 'denied', null, true],
+    ['refused for good, then allowed', 'permanentlyDenied', 'limited', true],
+    ['refused for good, and again', 'permanentlyDenied', 'permanentlyDenied', false],
+  ])('the camera with its permission %s opens: %s', async (_, status, answer, opens) => {
+    vi.spyOn(devicePermissions, 'status').mockResolvedValue(status);
+    const request = vi.spyOn(devicePermissions, 'request').mockResolvedValue(answer ?? 'granted');
+    const camera = vi.spyOn(devicePicker, 'takePhoto').mockResolvedValue(null);
+    const dialog = vi.spyOn(appNavigator, 'showDialog').mockResolvedValue(false);
+    openComposer();
+    source = 'camera';
+    await user().click(screen.getByRole('button', { name: 'Attach file' }));
+    await waitFor(() => expect(camera.mock.calls.length + dialog.mock.calls.length).toBe(1));
+    expect(camera).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(request).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+    if (!opens) expect(dialog.mock.calls[0]?.[1]?.label).toBe('Camera Permission Required');
+    else expect(camera).toHaveBeenCalledWith({ maxWidth: 1920, maxHeight: 1080, quality: 85 });
+  });
+
+  it.each([
+    ['camera', 'takePhoto', '❌ Camera error: ', 'Failed to capture image'],
+    ['gallery', 'pickImages', '❌ Gallery error: ', 'Failed to pick images'],
+    ['files', 'pickFiles', '❌ File picker error: ', 'Failed to pick files'],
+  ] as const)('a failing %s picker says so for 2 s', async (from, picker, log, bar) => {
+    vi.spyOn(devicePermissions, 'status').mockResolvedValue('granted');
+    vi.spyOn(devicePicker, picker).mockRejectedValue(new Error('busy'));
+    openComposer();
+    source = from;
+    await user().click(screen.getByRole('button', { name: 'Attach file' }));
+    expect(await screen.findByText(bar)).toBeVisible();
+    expect(lines).toContain(`${log}Error: busy`);
   });
 });

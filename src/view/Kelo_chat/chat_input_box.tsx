@@ -1,11 +1,14 @@
-// The composer under the live chat: a field that grows with the text, the send button, and the
-// send path's failure bar with "Retry". Sending empties the composer at once; a failure that is
-// not retried puts the message back into it, so nothing typed is lost.
+// The composer under the live chat: a field that grows with the text, the files picked to go
+// with it, the attach and send buttons, and the send path's failure bar with "Retry". Sending
+// empties the composer at once; a failure that is not retried puts the message back into it,
+// so nothing typed or picked is lost.
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../auth/use_mounted';
+import { DownloadHelper } from '../../consts/download_helper';
 import { gilroyFontFamily } from '../../consts/app_fonts';
 import { useAppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
@@ -14,9 +17,11 @@ import { errorText } from '../../controller/failure';
 import { useValue } from '../../controller/holder_hooks';
 import { chatDocumentProvider } from '../../controller/read_providers';
 import type { DeviceFile } from '../../platform/device_file';
+import { pickFrom, showPickerMenu } from './attach_sources';
 import { barRed, showChatBar } from './chat_bars';
 import { sendGreen } from './chat_look';
 import { ChatSender, type SendJob } from './chat_send';
+import { PickedFilesStrip } from './picked_files_strip';
 
 export interface ChatInputBoxProps {
   readonly chatId: number;
@@ -50,12 +55,20 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
         notifier: () => container.notifier(chatMessagesProvider(chatId)),
         send: (id, picked, message, tagId) =>
           container.apiRepository.sendChatMessage(id, picked, message, tagId),
-        sendCopies: async (picked) => picked,
+        sendCopies: (picked) =>
+          Promise.all(
+            picked.map((file) => DownloadHelper.saveToSendFolder(file).catch(() => file)),
+          ),
         documentsChanged: () => container.invalidate(chatDocumentProvider),
         now: () => new Date(),
       }),
     [container, chatId],
   );
+
+  // Asked once when the composer first shows; the answer changes nothing here.
+  useEffect(() => {
+    void DownloadHelper.requestStoragePermission();
+  }, []);
 
   useLayoutEffect(() => {
     const element = field.current;
@@ -125,6 +138,13 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
     );
   };
 
+  const attach = async () => {
+    const source = await showPickerMenu();
+    if (source === undefined) return;
+    const picked = await pickFrom(source);
+    if (picked.length > 0 && mounted.current) setFiles((now) => [...now, ...picked]);
+  };
+
   const hint = target === null ? 'Send your message' : `Reply to ${target.user?.name ?? 'message'}`;
   return (
     <div
@@ -134,6 +154,12 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
         fontFamily: gilroyFontFamily,
       }}
     >
+      {files.length > 0 && (
+        <PickedFilesStrip
+          files={files}
+          onRemove={(index) => setFiles((now) => now.filter((_, i) => i !== index))}
+        />
+      )}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
         <div
           style={{
@@ -175,6 +201,24 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
               overflowY: 'auto',
             }}
           />
+          <button
+            type="button"
+            aria-label="Attach file"
+            disabled={isSending}
+            onClick={() => void attach()}
+            style={{
+              height: 40,
+              marginBottom: 10,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: isSending ? 'default' : 'pointer',
+            }}
+          >
+            <AttachFileRounded sx={{ fontSize: 26, color: isSending ? '#9E9E9E' : '#000000' }} />
+          </button>
         </div>
         <button
           type="button"

@@ -107,10 +107,3 @@ export function readTyping(data: unknown): boolean | null {
   if (!isJsonObject(map)) return null;
   return map.is_typing === true;
 }
-
-const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp']);
-
-/** Whether a file name or path names a picture, by its extension. */
-export function isImageName(name: string): boolean {
-  return imageExtensions.has(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
-}

@@ -4,9 +4,10 @@ import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { lazy } from 'react';
 import { CachedNetworkImage } from '../../consts/cached_network_image';
+import { DownloadHelper } from '../../consts/download_helper';
 import type { ChatDocument } from '../../model/chat_profile_model';
 import { appNavigator, screenRoute } from '../../platform/navigator';
-import { isImageName } from './chat_rules';
+import { getFileExtension, isImageFile } from '../../consts/download_names';
 
 const LazyImagePreviewScreen = lazy(() =>
   import('./image_preview_screen').then((m) => ({ default: m.ImagePreviewScreen })),
@@ -25,14 +26,27 @@ export function isValidDocument(document: ChatDocument): boolean {
 }
 
 export function documentKind(filePath: string): DocumentKind {
-  if (isImageName(filePath)) return 'image';
-  return filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase() === 'pdf' ? 'pdf' : 'file';
+  if (isImageFile(filePath)) return 'image';
+  return getFileExtension(filePath) === 'pdf' ? 'pdf' : 'file';
 }
 
 export function documentTap(side: DocumentSide, kind: DocumentKind): DocumentTap {
   if (kind === 'image') return 'imagePreview';
   if (side === 'client') return 'download';
   return kind === 'pdf' ? 'pdfPreview' : 'nothing';
+}
+
+/** Downloads on their way, by address: a second tap on the same document waits for the first. */
+const downloading = new Set<string>();
+
+async function download(path: string): Promise<void> {
+  if (downloading.has(path)) return;
+  downloading.add(path);
+  try {
+    await DownloadHelper.downloadFile(path);
+  } finally {
+    downloading.delete(path);
+  }
 }
 
 function open(document: ChatDocument, side: DocumentSide): void {
@@ -48,6 +62,8 @@ function open(document: ChatDocument, side: DocumentSide): void {
       );
       return;
     case 'download':
+      void download(document.filePath);
+      return;
     case 'nothing':
       return;
   }

@@ -7,8 +7,8 @@ import { log } from '../../log';
 import type { MessageModel } from '../../model/chat_model';
 import { BubbleAttachments } from './bubble_attachments';
 import { BubbleQuote } from './bubble_quote';
+import { isImageFile } from '../../consts/download_names';
 import { darkGrey } from './chat_look';
-import { isImageName } from './chat_rules';
 import { useSwipeToReply } from './use_swipe_to_reply';
 
 export interface SwipeableMessageBubbleProps {
@@ -77,7 +77,7 @@ export function SwipeableMessageBubble({
   const imageTap = (index: number) => {
     if (!onImageTap) return;
     const urls = message.uploadedDocuments
-      .filter((d) => isImageName(d.fileName))
+      .filter((d) => isImageFile(d.fileName))
       .map((d) => d.filePath);
     if (urls.length > 0) onImageTap(urls, index);
   };
@@ -130,7 +130,11 @@ export function SwipeableMessageBubble({
             ...bubbleColours(highlighted, own),
           }}
         >
-          <BubbleAttachments documents={message.uploadedDocuments} onImageTap={imageTap} />
+          <BubbleAttachments
+            documents={message.uploadedDocuments}
+            own={own}
+            onImageTap={imageTap}
+          />
           {message.message !== '' && (
             <div style={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {message.message}
