@@ -102,6 +102,7 @@ function chatMessages(state: DevState, input: Input): JsonObject {
       message: m.text,
       tag_id: m.tagId,
       files: m.attachments.map((a) => a.displayName),
+      stored_files: m.attachments.map((a) => a.file),
     })),
   };
 }

@@ -78,8 +78,10 @@ export interface StoredMessage {
   readonly chat_by: 'user' | 'admin';
   readonly message: string;
   readonly tag_id: number | null;
-  /** Names of the attached files. */
+  /** Names of the attached files, as the chat shows them. */
   readonly files: readonly string[];
+  /** The names they are stored and fetched under (see `fileFetches`). */
+  readonly stored_files: readonly string[];
 }
 
 /** Every message the back-end holds for the chat, oldest first. */
