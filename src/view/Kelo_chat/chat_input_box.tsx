@@ -70,11 +70,13 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
     void DownloadHelper.requestStoragePermission();
   }, []);
 
+  // The field grows with its text; an empty one keeps its least height without measuring, so
+  // opening the chat costs no extra layout.
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
+    element.style.height = '';
+    if (text !== '') element.style.height = `${element.scrollHeight}px`;
   }, [text]);
 
   /** A failed message that was not sent again goes back into the composer, before any new text. */

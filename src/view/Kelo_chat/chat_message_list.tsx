@@ -2,6 +2,7 @@
 // rows near the view built, older pages put in front without moving what the reader sees.
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -98,8 +99,10 @@ function usePlacement(rows: readonly ChatRow<unknown>[]): Placement {
   return next;
 }
 
+const noRows: readonly ChatRow<never>[] = [];
+
 export function ChatMessageList<M>({
-  rows,
+  rows: latestRows,
   renderRow,
   alignToBottom,
   buildAheadPx,
@@ -109,6 +112,9 @@ export function ChatMessageList<M>({
   label,
   ref,
 }: ChatMessageListProps<M>) {
+  // Rows are drawn in the background, a few at a time between other work, so a long list
+  // never holds the screen in one long task; the first draw shows the frame before any row.
+  const rows = useDeferredValue(latestRows, noRows);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const current = usePlacement(rows);
@@ -178,6 +184,7 @@ export function ChatMessageList<M>({
     return () => cancelAnimationFrame(frame);
   }, [current.rows]);
 
+  if (rows.length === 0 && latestRows.length > 0) return <div style={{ flex: 1 }} />;
   return (
     <Virtuoso
       key={current.generation}

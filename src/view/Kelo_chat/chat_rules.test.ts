@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  dayChips,
+  dayChipAt,
   formatMessageDate,
   formatTime,
   messageKey,
@@ -52,7 +52,8 @@ describe('labels of a message time', () => {
 describe('rows', () => {
   it('puts a day chip on the oldest row and on each row whose day differs from the one above', () => {
     const labels = ['3-3-2025', 'Yesterday', 'Yesterday', 'Today', 'Today', 'Today'];
-    expect(dayChips(labels)).toEqual(['3-3-2025', 'Yesterday', null, 'Today', null, null]);
+    const chips = labels.map((_, i) => dayChipAt((at) => labels[at] ?? null, i));
+    expect(chips).toEqual(['3-3-2025', 'Yesterday', null, 'Today', null, null]);
   });
 
   it('keeps the first of messages with equal id, time and text', () => {

@@ -19,9 +19,17 @@ export function textHash(text: string): number {
   return hash;
 }
 
+// Messages are immutable, so each one's key is made once however often the list is drawn.
+const keys = new WeakMap<KeyedMessage, string>();
+
 /** The live chat's row key: equal for messages with equal id, time and text. */
 export function messageKey(m: KeyedMessage): string {
-  return `msg_${m.id}_${m.createdAt ?? ''}_${textHash(m.message)}`;
+  let key = keys.get(m);
+  if (key === undefined) {
+    key = `msg_${m.id}_${m.createdAt ?? ''}_${textHash(m.message)}`;
+    keys.set(m, key);
+  }
+  return key;
 }
 
 /** The completed chat's row key, which carries the row's place in the list. */
@@ -72,9 +80,22 @@ export function formatMessageDate(time: Date | null, now: Date): string | null {
   return `${time.getDate()}-${time.getMonth() + 1}-${time.getFullYear()}`;
 }
 
-/** Oldest-first labels: a row shows its day chip when it is the first or the day changed. */
-export function dayChips(labels: readonly (string | null)[]): (string | null)[] {
-  return labels.map((label, i) => (i === 0 || labels[i - 1] !== label ? label : null));
+const labels = new WeakMap<object, { readonly today: number; readonly label: string | null }>();
+
+/** `formatMessageDate` of the message's time, worked out once per message and day. */
+export function dayLabelOf(m: { readonly createdAt: string | null }, now: Date): string | null {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const held = labels.get(m);
+  if (held?.today === today) return held.label;
+  const label = formatMessageDate(messageTime(m.createdAt), now);
+  labels.set(m, { today, label });
+  return label;
+}
+
+/** Oldest first: a row shows its day chip when it is the first or the day changed. */
+export function dayChipAt(labelAt: (index: number) => string | null, index: number): string | null {
+  const label = labelAt(index);
+  return index === 0 || labelAt(index - 1) !== label ? label : null;
 }
 
 export type Tick = 'clock' | 'read' | 'delivered' | 'sent';

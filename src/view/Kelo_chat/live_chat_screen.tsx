@@ -18,7 +18,7 @@ import {
 import { LoadingPill, ScrollToNewestButton, TypingRow } from './chat_overlays';
 import { messageKey, readTyping, withoutRepeats } from './chat_rules';
 import { ChatFrame } from './chat_frame';
-import { MessageRow, useDayLabels, useRowHandlers } from './message_row';
+import { MessageRow, useDayChips, useRowHandlers } from './message_row';
 import { scrollToQuoted } from './quote_search';
 import { ReplyBar } from './reply_bar';
 import { useChatChannel } from './use_chat_channel';
@@ -79,7 +79,7 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
         : [],
     [state],
   );
-  const dayLabels = useDayLabels(rows);
+  const dayChip = useDayChips(rows);
 
   const onPosition = (position: ListPosition) => {
     paging.onPosition(position);
@@ -142,7 +142,7 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
           renderRow={(row, index) => (
             <MessageRow
               message={row.message}
-              dayLabel={dayLabels[index] ?? null}
+              dayLabel={dayChip(index)}
               showsClock
               flash={flashes.of(row.key)}
               handlers={handlers}

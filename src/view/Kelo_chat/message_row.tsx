@@ -2,7 +2,7 @@
 // draw again when their message, chip or flash changes: the handlers they get never change.
 import { memo, useEffect, useMemo, useRef } from 'react';
 import type { MessageModel } from '../../model/chat_model';
-import { formatMessageDate, formatTime, dayChips, messageTime } from './chat_rules';
+import { dayChipAt, dayLabelOf, formatTime, messageTime } from './chat_rules';
 import { DayChip } from './day_chip';
 import { MessageTick } from './message_tick';
 import { SwipeableMessageBubble } from './swipeable_message_bubble';
@@ -31,11 +31,18 @@ export function useRowHandlers(latest: RowHandlers): RowHandlers {
   );
 }
 
-/** The day chip of each row, oldest first, against today's date. */
-export function useDayLabels(rows: readonly { readonly message: MessageModel }[]) {
+/**
+ * The day chip of a row, oldest first, against today's date: worked out for the rows that are
+ * drawn, each message's label once, so a long chat opens without reading every date.
+ */
+export function useDayChips(rows: readonly { readonly message: MessageModel }[]) {
   return useMemo(() => {
     const now = new Date();
-    return dayChips(rows.map((row) => formatMessageDate(messageTime(row.message.createdAt), now)));
+    const labelAt = (index: number) => {
+      const message = rows[index]?.message;
+      return message ? dayLabelOf(message, now) : null;
+    };
+    return (index: number) => dayChipAt(labelAt, index);
   }, [rows]);
 }
 

@@ -99,7 +99,7 @@ export function SwipeableMessageBubble({
         />
       )}
       <div
-        {...swipe.bind()}
+        {...swipe.handlers}
         style={{
           display: 'flex',
           flexDirection: 'column',

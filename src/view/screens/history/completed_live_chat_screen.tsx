@@ -16,7 +16,7 @@ import {
 } from '../../Kelo_chat/chat_message_list';
 import { LoadingPill, ScrollToNewestButton } from '../../Kelo_chat/chat_overlays';
 import { completedMessageKey } from '../../Kelo_chat/chat_rules';
-import { MessageRow, useDayLabels, useRowHandlers } from '../../Kelo_chat/message_row';
+import { MessageRow, useDayChips, useRowHandlers } from '../../Kelo_chat/message_row';
 import { ReplyBar } from '../../Kelo_chat/reply_bar';
 import { useChatChannel } from '../../Kelo_chat/use_chat_channel';
 import { usePaging } from '../../Kelo_chat/use_paging';
@@ -58,7 +58,7 @@ export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScr
         : [],
     [state],
   );
-  const dayLabels = useDayLabels(rows);
+  const dayChip = useDayChips(rows);
 
   const onPosition = (position: ListPosition) => {
     paging.onPosition(position);
@@ -110,7 +110,7 @@ export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScr
           renderRow={(row, index) => (
             <MessageRow
               message={row.message}
-              dayLabel={dayLabels[index] ?? null}
+              dayLabel={dayChip(index)}
               showsClock={false}
               flash={undefined}
               handlers={handlers}
