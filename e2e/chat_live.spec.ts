@@ -14,6 +14,7 @@ import {
   generalChatButton,
   generalChatId,
   openGeneralChat,
+  restingBox,
   signedIn,
 } from './chat_steps';
 
@@ -52,19 +53,28 @@ test('older pages load on scrolling up, keeping the place, and a quote jumps to 
     await route.continue();
   });
   const scroller = chat.locator('[data-virtuoso-scroller]');
-  await scroller.evaluate((element) => element.scrollTo({ top: 200 }));
-  await expect(chat.getByText('Loading...')).toBeVisible();
+  await scroller.hover();
+  // Up by the wheel, as a reader would, until the next page is asked for.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -400);
+        return chat.getByText('Loading...').isVisible();
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
   const firstInView = await scroller.evaluate((element) => {
     const top = element.getBoundingClientRect().top;
     const rows = [...element.querySelectorAll<HTMLElement>('[data-message-id]')];
     return rows.find((row) => row.getBoundingClientRect().top >= top)?.dataset.messageId;
   });
   const anchor = page.locator(`[data-message-id="${firstInView}"]`);
-  const before = await anchor.boundingBox();
+  const before = await restingBox(anchor);
   release();
   await expect.poll(() => log.seen('✅ Loaded 20 messages from page 2')).toBe(1);
   await expect(chat.getByText('Loading...')).toBeHidden();
-  const after = await anchor.boundingBox();
+  const after = await restingBox(anchor);
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
 
   // A reply on the newest page quotes a message two pages further back.

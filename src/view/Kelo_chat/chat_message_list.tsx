@@ -2,7 +2,6 @@
 // rows near the view built, older pages put in front without moving what the reader sees.
 import {
   useCallback,
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -53,9 +52,6 @@ export interface ChatMessageListProps<M> {
 /** How long the list takes to settle on a row it was sent to, measuring rows on the way. */
 const jumpSettleMs = 1300;
 
-/** Within this of the end, the list counts as opened at its newest row. */
-const openedSlackPx = 50;
-
 // Rows put in front lower the index of the first row; it starts high enough never to reach 0.
 const firstIndexStart = 1_000_000_000;
 
@@ -99,10 +95,8 @@ function usePlacement(rows: readonly ChatRow<unknown>[]): Placement {
   return next;
 }
 
-const noRows: readonly ChatRow<never>[] = [];
-
 export function ChatMessageList<M>({
-  rows: latestRows,
+  rows,
   renderRow,
   alignToBottom,
   buildAheadPx,
@@ -112,9 +106,6 @@ export function ChatMessageList<M>({
   label,
   ref,
 }: ChatMessageListProps<M>) {
-  // Rows are drawn in the background, a few at a time between other work, so a long list
-  // never holds the screen in one long task; the first draw shows the frame before any row.
-  const rows = useDeferredValue(latestRows, noRows);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const current = usePlacement(rows);
@@ -133,9 +124,9 @@ export function ChatMessageList<M>({
   // rows put in front would move its target: positions wait until it has settled.
   const opened = useRef<number | null>(null);
   const jumping = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ onPosition, onTooShort, generation: current.generation });
+  const latest = useRef({ onPosition, onTooShort, atBottomPx, generation: current.generation });
   useEffect(() => {
-    latest.current = { onPosition, onTooShort, generation: current.generation };
+    latest.current = { onPosition, onTooShort, atBottomPx, generation: current.generation };
   });
   useEffect(() => () => clearTimeout(jumping.current), []);
 
@@ -143,7 +134,7 @@ export function ChatMessageList<M>({
     const now = position();
     if (!now || jumping.current !== undefined) return;
     if (opened.current !== latest.current.generation) {
-      if (now.fromBottom > openedSlackPx) return;
+      if (now.fromBottom > latest.current.atBottomPx) return;
       opened.current = latest.current.generation;
     }
     latest.current.onPosition(now);
@@ -184,7 +175,6 @@ export function ChatMessageList<M>({
     return () => cancelAnimationFrame(frame);
   }, [current.rows]);
 
-  if (rows.length === 0 && latestRows.length > 0) return <div style={{ flex: 1 }} />;
   return (
     <Virtuoso
       key={current.generation}
@@ -202,6 +192,11 @@ export function ChatMessageList<M>({
       alignToBottom={alignToBottom}
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       atBottomThreshold={atBottomPx}
+      atBottomStateChange={(atBottom) => {
+        if (!atBottom || opened.current === current.generation) return;
+        opened.current = current.generation;
+        report();
+      }}
       increaseViewportBy={buildAheadPx}
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
