@@ -1,5 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { taggedMessageProvider } from '../../controller/app_values';
 import { callsOf } from '../../auth/auth_testing';
@@ -13,7 +12,7 @@ import { devicePermissions, type PermissionStatus } from '../../platform/permiss
 import { capturedLogPerTest } from '../../testing/captured_log';
 import { FakeDeviceFile } from '../../testing/fake_device_file';
 import { ChatInputBox } from './chat_input_box';
-import { chatMessage, drainBars, renderChat } from './chat_testing';
+import { chatMessage, chatUser, drainBars, endChatTest, renderChat } from './chat_testing';
 
 const lines = capturedLogPerTest();
 let source: string | undefined;
@@ -26,14 +25,9 @@ beforeEach(() => {
   );
   vi.spyOn(appNavigator, 'showBottomSheet').mockImplementation(async () => source);
 });
-afterEach(async () => {
-  cleanup();
-  await drainBars();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endChatTest);
 
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const user = chatUser;
 
 /** The back-end's chat: what it holds, newest last; sends are answered by `answer`. */
 function openComposer(answer: () => Promise<void> = async () => undefined) {

@@ -193,9 +193,7 @@ export function ChatMessageList<M>({
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       atBottomThreshold={atBottomPx}
       atBottomStateChange={(atBottom) => {
-        if (!atBottom || opened.current === current.generation) return;
-        opened.current = current.generation;
-        report();
+        if (atBottom) opened.current = current.generation;
       }}
       increaseViewportBy={buildAheadPx}
       scrollerRef={(element) => {

@@ -1,7 +1,8 @@
 // What the chat screens' tests share: messages read from JSON as the repository reads them, the
 // screens drawn over a container with a fake repository, the bar host, a list that lays out
 // fixed-height rows, and the shared socket clients over a fake connection.
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, vi } from 'vitest';
@@ -152,3 +153,14 @@ export function tallLayout(): void {
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
 }
+
+/** The end of a chat test: the screen taken down, its bars gone, real timers, no spies. */
+export async function endChatTest(): Promise<void> {
+  cleanup();
+  await drainBars();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
+
+/** A user whose waits move the fake timers along. */
+export const chatUser = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

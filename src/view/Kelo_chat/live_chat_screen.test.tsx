@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf } from '../../auth/auth_testing';
 import { AppException } from '../../controller/failure';
@@ -8,7 +7,8 @@ import { appLifecycle } from '../../platform/app_lifecycle';
 import { capturedLogPerTest } from '../../testing/captured_log';
 import {
   chatMessage,
-  drainBars,
+  chatUser,
+  endChatTest,
   fakeChatSockets,
   pagesOf,
   renderChat,
@@ -29,14 +29,9 @@ beforeEach(() => {
     return () => lifecycle.delete(listener);
   });
 });
-afterEach(async () => {
-  cleanup();
-  await drainBars();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endChatTest);
 
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const user = chatUser;
 
 /** A chat whose back-end pages come from `chat` (page 1 the newest), 20 to a page. */
 function openChat(chat: { messages: MessageModel[] }, fileId = '0', perPage = 20) {

@@ -2,19 +2,12 @@
 // at the bottom, older pages as the reader scrolls up, replies with a jump to the quoted message,
 // the other side's typing, and the composer. It keeps itself current through the chat's channel.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../auth/use_mounted';
-import { useAppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
-import { chatMessagesProvider } from '../../controller/chat_messages_provider';
-import { useNotifierState, useValue } from '../../controller/holder_hooks';
+import { useValue } from '../../controller/holder_hooks';
 import type { MessageModel } from '../../model/chat_model';
 import { showChatBar } from './chat_bars';
 import { ChatInputBox } from './chat_input_box';
-import {
-  ChatMessageList,
-  type ChatMessageListHandle,
-  type ListPosition,
-} from './chat_message_list';
+import { ChatMessageList, type ListPosition } from './chat_message_list';
 import { LoadingPill, ScrollToNewestButton, TypingRow } from './chat_overlays';
 import { messageKey, readTyping, withoutRepeats } from './chat_rules';
 import { ChatFrame } from './chat_frame';
@@ -22,8 +15,8 @@ import { MessageRow, useDayChips, useRowHandlers } from './message_row';
 import { scrollToQuoted } from './quote_search';
 import { ReplyBar } from './reply_bar';
 import { useChatChannel } from './use_chat_channel';
+import { useChatScreen } from './use_chat_screen';
 import { useFlashes } from './use_flashes';
-import { usePaging } from './use_paging';
 
 export interface LiveChatScreenProps {
   readonly chatId: number;
@@ -38,17 +31,11 @@ const typingMs = 5000;
 const scrolledUpPx = 100;
 
 export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
-  const container = useAppContainer();
-  const holder = chatMessagesProvider(chatId);
-  const state = useNotifierState(holder);
+  const { container, holder, state, mounted, list, notifier, paging } = useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
-  const mounted = useMounted();
-  const list = useRef<ChatMessageListHandle>(null);
   const [showScrollToBottom, setShowScrollToBottom] = useState(false);
   const [isOtherTyping, setIsOtherTyping] = useState(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const notifier = useCallback(() => container.notifier(holder), [container, holder]);
-  const paging = usePaging(notifier);
   const flashes = useFlashes();
 
   const handleTyping = useCallback((data: unknown) => {

@@ -1,11 +1,10 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadHelper, type DownloadResult } from '../../consts/download_helper';
 import type { MessageModel } from '../../model/chat_model';
 import { deviceStorage } from '../../platform/device_storage';
 import { capturedLogPerTest } from '../../testing/captured_log';
-import { chatMessage, drainBars, renderChat } from './chat_testing';
+import { chatMessage, chatUser, endChatTest, renderChat } from './chat_testing';
 import { formatTime } from './chat_rules';
 import { SwipeableMessageBubble } from './swipeable_message_bubble';
 
@@ -25,14 +24,9 @@ beforeEach(() => {
   });
   vi.spyOn(DownloadHelper, 'getSendFolder').mockResolvedValue('/Send');
 });
-afterEach(async () => {
-  cleanup();
-  await drainBars();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endChatTest);
 
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const user = chatUser;
 
 function drawBubble(
   message: MessageModel,

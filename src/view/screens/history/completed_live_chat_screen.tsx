@@ -1,25 +1,18 @@
 // The chat of a finished request, for reading: oldest at the top, opened at the newest message,
 // the reader's place kept while older pages load, and kept current through the chat's channel.
 // There is no composer; a swiped message only shows in this screen's own reply bar.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../../auth/use_mounted';
-import { useAppContainer } from '../../../controller/app_container';
-import { chatMessagesProvider } from '../../../controller/chat_messages_provider';
+import { useMemo, useState } from 'react';
 import { valueHolder } from '../../../controller/holder';
-import { useNotifierState, useValue } from '../../../controller/holder_hooks';
+import { useValue } from '../../../controller/holder_hooks';
 import type { MessageModel } from '../../../model/chat_model';
 import { ChatFrame } from '../../Kelo_chat/chat_frame';
-import {
-  ChatMessageList,
-  type ChatMessageListHandle,
-  type ListPosition,
-} from '../../Kelo_chat/chat_message_list';
+import { ChatMessageList, type ListPosition } from '../../Kelo_chat/chat_message_list';
 import { LoadingPill, ScrollToNewestButton } from '../../Kelo_chat/chat_overlays';
 import { completedMessageKey } from '../../Kelo_chat/chat_rules';
 import { MessageRow, useDayChips, useRowHandlers } from '../../Kelo_chat/message_row';
 import { ReplyBar } from '../../Kelo_chat/reply_bar';
 import { useChatChannel } from '../../Kelo_chat/use_chat_channel';
-import { usePaging } from '../../Kelo_chat/use_paging';
+import { useChatScreen } from '../../Kelo_chat/use_chat_screen';
 
 export interface CompletedLiveChatScreenProps {
   readonly chatId: number;
@@ -39,15 +32,9 @@ const scrolledUpPx = 50;
 const scrollToEndMs = 400;
 
 export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScreenProps) {
-  const container = useAppContainer();
-  const holder = chatMessagesProvider(chatId);
-  const state = useNotifierState(holder);
+  const { container, state, mounted, list, notifier, paging } = useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
-  const mounted = useMounted();
-  const list = useRef<ChatMessageListHandle>(null);
   const [userScrolledUp, setUserScrolledUp] = useState(false);
-  const notifier = useCallback(() => container.notifier(holder), [container, holder]);
-  const paging = usePaging(notifier);
 
   useChatChannel({ chatId, refresh: () => notifier().refresh(), mutesNotifications: false });
 
