@@ -14,6 +14,8 @@ test('an expired login during a read lands on the log-in screen with "Session Ex
   await openLogin(page);
   await logIn(page, demoCustomer.email, demoCustomer.pin);
   await expectShell(page);
+  // The home tab's own reads are answered before the login ends, so only the tap reads again.
+  await page.waitForLoadState('networkidle');
 
   expect(await expireToken(e2eDevServerOrigin, { email: demoCustomer.email })).toBeGreaterThan(0);
   // Tapping the current tab reads the profile and the catalogue again.
