@@ -74,5 +74,15 @@ export async function handleApi(
     sendJson(res, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
     return;
   }
-  send(res, await answer({ req, query, origin, state }, path));
+  const reply = await answer({ req, query, origin, state }, path);
+  if (fault?.mode === 'answer_lost') {
+    // Done and stored, but the connection breaks while the answer is on its way. The answer has
+    // begun, so the browser does not quietly send the request again as it would for a
+    // connection closed before any answer.
+    res.writeHead(reply.status, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+    res.write('{"status":');
+    setTimeout(() => res.destroy(), 50);
+    return;
+  }
+  send(res, reply);
 }

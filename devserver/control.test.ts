@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/model/json';
 import {
+  chatMessages,
   expireToken,
   failNextCalls,
   fileFetches,
+  fillChat,
   resetDevServer,
   sendReadReceipt,
   sendStaffMessage,
@@ -123,6 +125,31 @@ describe('staff-side status changes', () => {
   });
 });
 
+describe('chat histories', () => {
+  it('lists what a send stored, and lays down a long history that pages by 20', async () => {
+    const form = new FormData();
+    form.append('chat_id', String(chatId));
+    form.append('message', 'Counted once');
+    expect((await server.call('chat/message/send', { method: 'POST', token, form })).status).toBe(
+      200,
+    );
+    const stored = await chatMessages(server.origin, chatId);
+    expect(stored.filter((m) => m.message === 'Counted once')).toEqual([
+      expect.objectContaining({ chat_by: 'user', tag_id: null, files: [] }),
+    ]);
+
+    await fillChat(server.origin, chatId, 1000);
+    expect(await chatMessages(server.origin, chatId)).toHaveLength(1000);
+    const page = async (n: number) =>
+      obj((await server.read(`chat/${chatId}/messages`, token, { page: String(n) })).messages);
+    await expect(page(1)).resolves.toMatchObject({ last_page: 50, total: 1000 });
+    expect(list((await page(50)).data)).toHaveLength(20);
+    expect(list((await page(51)).data)).toEqual([]);
+    const quoting = (await chatMessages(server.origin, chatId)).filter((m) => m.tag_id !== null);
+    expect(quoting.length).toBeGreaterThan(100);
+  });
+});
+
 describe('injected failures', () => {
   it('answers the next N calls of a path with the status, then normally again', async () => {
     await failNextCalls(server.origin, 'get_dashboard_data', 2, {
@@ -160,6 +187,18 @@ describe('injected failures', () => {
     await resetDevServer(server.origin);
     await hanging;
     expect(settled).toBe('failed');
+  });
+
+  it('carries out a call whose answer is then lost: the send is stored, the client hears nothing', async () => {
+    await failNextCalls(server.origin, 'chat/message/send', 1, { mode: 'answer_lost' });
+    const form = new FormData();
+    form.append('chat_id', String(chatId));
+    form.append('message', 'Stored, never answered');
+    await expect(
+      server.call('chat/message/send', { method: 'POST', token, form }),
+    ).rejects.toThrow();
+    const stored = await chatMessages(server.origin, chatId);
+    expect(stored.filter((m) => m.message === 'Stored, never answered')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 // The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
-// actions and status changes, injected REST failures, socket outages, expired logins and how
-// often a file was sent.
+// actions and status changes, a chat's stored messages and a long history, injected REST
+// failures, socket outages, expired logins and how often a file was sent.
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
 import { announceMessage, announceReceipt, announceService, announceTyping } from './announce';
@@ -11,7 +11,7 @@ import { encodePdf } from './assets/pdf';
 import { encodePng, gradientPicture } from './assets/png';
 import type { FaultMode } from './faults';
 import { HttpError, readBody, type Reply } from './http';
-import { firmStaff } from './world/seed_chats';
+import { firmStaff, seededMessages } from './world/seed_chats';
 import type { Attachment, Chat, ChatMessage, RequestStage } from './world/types';
 
 type Input = Record<string, unknown>;
@@ -119,7 +119,43 @@ function requestStage(state: DevState, input: Input): JsonObject {
   return { ok: true, service_status: status };
 }
 
-const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer'];
+/** Every message of a chat, oldest first, as tests count them. */
+function chatMessages(state: DevState, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  return {
+    ok: true,
+    messages: chat.messages.map((m) => ({
+      id: m.id,
+      chat_by: m.side,
+      message: m.text,
+      tag_id: m.tagId,
+      files: m.attachments.map((a) => a.displayName),
+      stored_files: m.attachments.map((a) => a.file),
+    })),
+  };
+}
+
+/** Lays down a long history in the chat in place of what it held, the seed's way. */
+function fillChat(state: DevState, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  const count = integer(input, 'count');
+  if (count < 1 || count > 5000) throw bad('"count" must be between 1 and 5000');
+  chat.messages = seededMessages(
+    state.files,
+    {
+      id: chat.id,
+      requestId: chat.requestId,
+      topic: 'your account',
+      count,
+      spanDays: 30,
+      unreadFromFirm: 0,
+    },
+    new Date(),
+  );
+  return { ok: true, count };
+}
+
+const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer', 'answer_lost'];
 
 function fail(state: DevState, input: Input): JsonObject {
   const path = typeof input.path === 'string' ? input.path.replace(/^\/?(api\/)?/, '') : '';
@@ -157,6 +193,8 @@ const actions: Record<string, Action> = {
   },
   receipt,
   request_stage: requestStage,
+  chat_messages: chatMessages,
+  fill_chat: fillChat,
   fail,
   drop_sockets: (state) => ({ ok: true, dropped: state.hub.dropAll() }),
   refuse_sockets: (state, input) => {

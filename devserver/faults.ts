@@ -1,9 +1,9 @@
 // Failures that tests ask for: the next N calls of an API path answer with a status, with a
-// body that is not JSON, or not at all.
+// body that is not JSON, not at all, or are carried out with their answer lost on the way.
 import type { ServerResponse } from 'node:http';
 import type { JsonValue } from '../src/model/json';
 
-export type FaultMode = 'status' | 'not_json' | 'no_answer';
+export type FaultMode = 'status' | 'not_json' | 'no_answer' | 'answer_lost';
 
 export interface FaultRule {
   /** The API path without "/api/" and without the query, e.g. "get_dashboard_data". */

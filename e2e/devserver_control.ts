@@ -96,10 +96,40 @@ export async function setRequestStage(
   return answer.service_status;
 }
 
+export interface StoredMessage {
+  readonly id: number;
+  readonly chat_by: 'user' | 'admin';
+  readonly message: string;
+  readonly tag_id: number | null;
+  /** Names of the attached files, as the chat shows them. */
+  readonly files: readonly string[];
+  /** The names they are stored and fetched under (see `fileFetches`). */
+  readonly stored_files: readonly string[];
+}
+
+/** Every message the back-end holds for the chat, oldest first. */
+export async function chatMessages(
+  origin: string,
+  chatId: number,
+): Promise<readonly StoredMessage[]> {
+  return (
+    await control<ControlAnswer & { messages: StoredMessage[] }>(origin, 'chat_messages', {
+      chat_id: chatId,
+    })
+  ).messages;
+}
+
+/** Replaces the chat's history with `count` messages in the seed's pattern (20 to a page). */
+export function fillChat(origin: string, chatId: number, count: number): Promise<ControlAnswer> {
+  return control(origin, 'fill_chat', { chat_id: chatId, count });
+}
+
 export type FailureSpec =
   | { readonly mode: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly mode: 'not_json'; readonly status?: number }
-  | { readonly mode: 'no_answer' };
+  | { readonly mode: 'no_answer' }
+  /** The call is carried out (a send is stored), then the connection breaks unanswered. */
+  | { readonly mode: 'answer_lost' };
 
 /** The next `times` calls of the API path (e.g. "get_dashboard_data") fail as given. */
 export function failNextCalls(

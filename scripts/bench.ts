@@ -8,3 +8,4 @@ report('dist');
 await (await import('./bench/first_screen')).run('dist');
 (await import('./bench/models')).run();
 await import('./bench/chat_list').then((bench) => bench.reportChatList());
+await import('./bench/chat_screen').then((bench) => bench.reportChatScreen());

@@ -48,7 +48,7 @@ const sides: readonly ChatSide[] = [
   'admin',
 ];
 
-interface ChatSeed {
+export interface ChatSeed {
   id: number;
   requestId: number | null;
   topic: string;
@@ -89,10 +89,11 @@ function replyTarget(i: number): number | null {
   return null;
 }
 
-function seedChat(files: FileStore, seed: ChatSeed, now: Date): Chat {
+/** The messages of a seeded chat, oldest first, ending 20 minutes before `now`. */
+export function seededMessages(files: FileStore, seed: ChatSeed, now: Date): ChatMessage[] {
   const first = now.getTime() - seed.spanDays * 86_400_000;
   const last = now.getTime() - 20 * 60_000;
-  const step = (last - first) / (seed.count - 1);
+  const step = (last - first) / Math.max(1, seed.count - 1);
   const messages: ChatMessage[] = [];
   const userIndexes: number[] = [];
   const firmIndexes: number[] = [];
@@ -138,7 +139,7 @@ function seedChat(files: FileStore, seed: ChatSeed, now: Date): Chat {
     const message = messages[index];
     if (message) message.readAt = null;
   }
-  return { ...emptyChat(seed.id, seedIds.companyId, seed.requestId), messages };
+  return messages;
 }
 
 /** A chat without messages, answered by the firm's staff member. */
@@ -171,5 +172,10 @@ export function seedChats(world: World, files: FileStore, now: Date): void {
     spanDays: 10,
     unreadFromFirm: 2,
   });
-  for (const seed of seeds) world.chats.set(seed.id, seedChat(files, seed, now));
+  for (const seed of seeds) {
+    world.chats.set(seed.id, {
+      ...emptyChat(seed.id, seedIds.companyId, seed.requestId),
+      messages: seededMessages(files, seed, now),
+    });
+  }
 }

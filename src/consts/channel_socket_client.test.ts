@@ -202,6 +202,26 @@ describe('closing the chat screen', () => {
     expect(lines).toContain('🔌 WebSocket disconnected intentionally');
   });
 
+  it('a chat opened while the closed one still waits for its socket to close follows its own channel', async () => {
+    await connected(chat, '9');
+    const closing = connector.last;
+    let closed = () => undefined as void;
+    closing.close = () =>
+      new Promise<void>((resolve) => {
+        closing.closed = true;
+        closed = resolve;
+      });
+    void chat.disconnect();
+    const done = chat.connect('10');
+    await vi.advanceTimersByTimeAsync(100);
+    closed();
+    await vi.advanceTimersByTimeAsync(400);
+    await done;
+    expect(connector.last.frames()).toEqual([
+      { event: 'pusher:subscribe', data: { channel: 'chat.10' } },
+    ]);
+  });
+
   it('ends a connection still settling without calling it connected', async () => {
     const done = chat.connect('9');
     await vi.advanceTimersByTimeAsync(200);

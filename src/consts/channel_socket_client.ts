@@ -106,9 +106,10 @@ export abstract class ChannelSocketClient {
     this._stopPingTimer();
     const channel = this._channel;
     this._channel = null;
-    await channel?.close();
+    // Cleared before the close is awaited: a `connect` made meanwhile keeps its own id.
     this._isConnected = false;
     this._id = null;
+    await channel?.close();
     log(this.dialect.intentionalDisconnect);
   }
 

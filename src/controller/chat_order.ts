@@ -14,8 +14,13 @@ const UNREADABLE = new Date(1970, 0, 1).getTime();
 
 /** Milliseconds since the epoch of an ISO-8601 text; the local 1 January 1970 when it does not read. */
 export function createdAtMillis(text: string | null): number {
+  return readCreatedAt(text) ?? UNREADABLE;
+}
+
+/** Milliseconds since the epoch of an ISO-8601 text (local time when it names no zone), or null. */
+export function readCreatedAt(text: string | null): number | null {
   const match = ISO_DATE_TIME.exec(text ?? '');
-  if (!match) return UNREADABLE;
+  if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = match;
   const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
   const fields = [

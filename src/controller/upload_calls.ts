@@ -41,6 +41,8 @@ export function chatMessageUpload(
       prefix: 'Failed to send message: ',
     },
     keepAlive: false,
+    // Without a limit, an answer that never comes would keep the composer from sending anything.
+    timeoutMs: uploadTimeoutMs,
     namesTransportFailures: false,
   };
 }

@@ -193,13 +193,19 @@ describe('sendChatMessage', () => {
     expect(fakes.fetch.requests).toHaveLength(0);
   });
 
-  it('waits for an answer without a time limit', async () => {
+  it('gives up on an answer that has not begun within 60 s', async () => {
     vi.useFakeTimers();
     fakes.fetch.reply('hang');
+    const outcome = failureOf(fakes.repository.sendChatMessage(5, [], 'm', 0));
+    await vi.advanceTimersByTimeAsync(59_999);
     let settled = false;
-    void fakes.repository.sendChatMessage(5, [], 'm', 0).finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(600_000);
+    void outcome.finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual({
+      error: 'Failed to send message: TimeoutException: No response within 60000 ms',
+    });
   });
 });
 

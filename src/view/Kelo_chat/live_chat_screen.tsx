@@ -1,5 +1,22 @@
-// Stands in until this screen is built, so routes that lead here open and can be tested.
-import { PlaceholderScreen } from '../../router/placeholder_screen';
+// The chat of one service request, or the customer's general chat: the messages with the newest
+// at the bottom, older pages as the reader scrolls up, replies with a jump to the quoted message,
+// the other side's typing, and the composer. It keeps itself current through the chat's channel.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { taggedMessageProvider } from '../../controller/app_values';
+import { useValue } from '../../controller/holder_hooks';
+import type { MessageModel } from '../../model/chat_model';
+import { showChatBar } from './chat_bars';
+import { ChatInputBox } from './chat_input_box';
+import { ChatMessageList, type ListPosition } from './chat_message_list';
+import { LoadingPill, ScrollToNewestButton, TypingRow } from './chat_overlays';
+import { messageKey, readTyping, withoutRepeats } from './chat_rules';
+import { ChatFrame } from './chat_frame';
+import { MessageRow, useDayChips, useRowHandlers } from './message_row';
+import { scrollToQuoted } from './quote_search';
+import { ReplyBar } from './reply_bar';
+import { useChatChannel } from './use_chat_channel';
+import { useChatScreen } from './use_chat_screen';
+import { useFlashes } from './use_flashes';
 
 export interface LiveChatScreenProps {
   readonly chatId: number;
@@ -7,7 +24,137 @@ export interface LiveChatScreenProps {
   readonly fileId: string;
 }
 
-export function LiveChatScreen(_props: LiveChatScreenProps) {
-  return <PlaceholderScreen screen="LiveChatScreen" />;
+const gallery = () => import('./image_grid_viewer');
+
+const typingMs = 5000;
+/** Further than this from the newest message, the button back to it shows. */
+const scrolledUpPx = 100;
+
+export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
+  const { container, holder, state, mounted, list, notifier, paging } = useChatScreen(chatId);
+  const target = useValue(taggedMessageProvider);
+  const [showScrollToBottom, setShowScrollToBottom] = useState(false);
+  const [isOtherTyping, setIsOtherTyping] = useState(false);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const flashes = useFlashes();
+
+  const handleTyping = useCallback((data: unknown) => {
+    const typing = readTyping(data);
+    if (typing === null) return;
+    setIsOtherTyping(typing);
+    clearTimeout(typingTimer.current);
+    if (typing) typingTimer.current = setTimeout(() => setIsOtherTyping(false), typingMs);
+  }, []);
+  useEffect(() => () => clearTimeout(typingTimer.current), []);
+
+  useChatChannel({
+    chatId,
+    refresh: () => notifier().refresh(),
+    onTyping: handleTyping,
+    mutesNotifications: true,
+  });
+
+  // A list kept from an earlier visit shows at once and is brought up to date; a new one loads.
+  useEffect(() => {
+    if (container.read(holder).status === 'data') void notifier().refresh();
+  }, [container, holder, notifier]);
+
+  const rows = useMemo(
+    () =>
+      state.status === 'data'
+        ? withoutRepeats(state.value).map((message) => ({ key: messageKey(message), message }))
+        : [],
+    [state],
+  );
+  const dayChip = useDayChips(rows);
+
+  const onPosition = (position: ListPosition) => {
+    paging.onPosition(position);
+    setShowScrollToBottom(position.fromBottom > scrolledUpPx);
+  };
+
+  const scrollToBottom = () => list.current?.scrollToBottom('smooth');
+
+  const jumpTo = async (id: number) => {
+    const reached = await scrollToQuoted<MessageModel>(id, {
+      messages: () => {
+        const now = notifier().state;
+        return now.status === 'data' ? now.value : [];
+      },
+      hasMore: () => notifier().hasMore,
+      loadOlder: () => notifier().loadMessages(),
+      scrollTo: (message) => {
+        const key = messageKey(message);
+        if (!list.current?.scrollToKey(key)) return false;
+        flashes.flash(key);
+        return true;
+      },
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    });
+    if (reached === false && mounted.current) {
+      showChatBar({
+        text: 'Could not find the original message',
+        color: '#323232',
+        durationMs: 4000,
+      });
+    }
+  };
+
+  const handlers = useRowHandlers({
+    onSwipe: (message) => container.set(taggedMessageProvider, message),
+    onTagTap: (id) => {
+      if (id !== null) void jumpTo(id);
+    },
+    onImageTap: (urls, index) => {
+      void gallery().then((m) => m.showImageGridDialog(urls, index));
+    },
+  });
+
+  return (
+    <ChatFrame
+      screen="LiveChatScreen"
+      chatId={chatId}
+      fileId={fileId}
+      state={state}
+      list={
+        <ChatMessageList
+          ref={list}
+          label="Messages"
+          rows={rows}
+          alignToBottom
+          buildAheadPx={1000}
+          atBottomPx={scrolledUpPx}
+          onPosition={onPosition}
+          onTooShort={() => void paging.loadMore()}
+          renderRow={(row, index) => (
+            <MessageRow
+              message={row.message}
+              dayLabel={dayChip(index)}
+              showsClock
+              flash={flashes.of(row.key)}
+              handlers={handlers}
+            />
+          )}
+        />
+      }
+      overList={paging.isLoadingMore && <LoadingPill />}
+      below={
+        <>
+          {target && (
+            <ReplyBar
+              target={target}
+              onTap={() => {
+                if (notifier().state.status === 'data') void jumpTo(target.id);
+              }}
+              onClose={() => container.set(taggedMessageProvider, null)}
+            />
+          )}
+          {isOtherTyping && <TypingRow />}
+          <ChatInputBox chatId={chatId} onMessageSent={scrollToBottom} />
+        </>
+      }
+      overBody={showScrollToBottom && <ScrollToNewestButton onTap={scrollToBottom} />}
+    />
+  );
 }
 LiveChatScreen.displayName = 'LiveChatScreen';

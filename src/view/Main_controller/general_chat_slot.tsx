@@ -2,6 +2,7 @@
 // 150 above the bottom, only while the dashboard holds a general chat (id not 0).
 import { useRead } from '../../controller/holder_hooks';
 import { dashboardProvider } from '../../controller/read_providers';
+import { CommanChatBox } from './comman_chat_box';
 
 export function GeneralChatSlot() {
   const dashboard = useRead(dashboardProvider);
@@ -10,7 +11,17 @@ export function GeneralChatSlot() {
   return (
     <div
       data-general-chat-id={String(chatId)}
-      style={{ position: 'absolute', left: 300, right: 12, bottom: 150, transition: 'all 200ms' }}
-    />
+      style={{
+        position: 'absolute',
+        left: 300,
+        right: 12,
+        bottom: 150,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        transition: 'all 200ms',
+      }}
+    >
+      <CommanChatBox chatId={String(chatId)} />
+    </div>
   );
 }

@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { chatMessages, fileFetches, sendStaffMessage } from './devserver_control';
+import { e2eDevServerOrigin as origin } from './ports';
+import { screenNamed } from './screens';
+import { appLog, bubble, generalChatId, openGeneralChat, signedIn } from './chat_steps';
+
+test('a file picked from the device goes out with its Send copy and opens from there', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+
+  await chat.getByRole('button', { name: 'Attach file' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Attach from' }).getByText('Files').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'PAN card.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 pan'),
+  });
+  await expect(chat.getByRole('button', { name: 'Remove PAN card.pdf' })).toBeVisible();
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Our PAN card');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByRole('button', { name: 'Remove PAN card.pdf' })).toBeHidden();
+
+  await expect
+    .poll(async () => (await chatMessages(origin, generalChatId)).at(-1)?.files ?? [])
+    .toEqual([expect.stringMatching(/^\d+_PAN card\.pdf$/)]);
+  const sent = (await chatMessages(origin, generalChatId)).at(-1);
+  const name = sent?.files[0] ?? '';
+  await expect(bubble(page, sent?.id ?? 0)).toContainText(name);
+
+  const opened = page.waitForEvent('download');
+  await chat.getByRole('button', { name: `Open ${name}` }).click();
+  expect((await opened).suggestedFilename()).toBe(name);
+});
+
+test("the firm's file downloads once, then opens from Received", async ({ page }) => {
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+  const { id } = await sendStaffMessage(origin, generalChatId, 'The draft', { attachment: 'pdf' });
+  const message = (await chatMessages(origin, generalChatId)).find((m) => m.id === id);
+  const stored = message?.stored_files[0] ?? '';
+
+  const first = page.waitForEvent('download');
+  await bubble(page, id).getByRole('button', { name: 'Download staff_document.pdf' }).click();
+  await first;
+  await expect(page.getByText('Downloaded staff_document.pdf')).toBeVisible();
+  const again = page.waitForEvent('download');
+  await bubble(page, id).getByRole('button', { name: 'View staff_document.pdf' }).click();
+  await again;
+  expect(await fileFetches(origin, stored)).toBe(1);
+  await expect(chat).toBeVisible();
+});
+
+test("the chat profile lists each side's documents and previews the firm's", async ({ page }) => {
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+  await sendStaffMessage(origin, generalChatId, 'A photo', { attachment: 'image' });
+  await sendStaffMessage(origin, generalChatId, 'The draft', { attachment: 'pdf' });
+  await chat.getByRole('button', { name: 'Chat profile' }).click();
+
+  const profile = screenNamed(page, 'ChatProfileScreen');
+  await expect(profile.getByText('Rohan Kulkarni')).toBeVisible();
+  const staff = profile.getByRole('region', { name: 'Shared By Solvanta' });
+  await staff.getByRole('button', { name: 'staff_document.pdf' }).click();
+  const pdf = screenNamed(page, 'PdfPreviewScreen');
+  await expect(pdf.getByText('PDF Preview not available')).toBeVisible();
+  await expect(pdf.getByRole('heading', { name: 'staff_document.pdf' })).toBeVisible();
+  await pdf.getByRole('button', { name: 'Back' }).click();
+
+  await staff.getByRole('button', { name: 'staff_photo.png' }).click();
+  await expect(
+    screenNamed(page, 'ImagePreviewScreen').getByRole('img', { name: 'Picture' }),
+  ).toBeVisible();
+});

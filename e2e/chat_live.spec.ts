@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test';
+import {
+  chatMessages,
+  dropSockets,
+  fillChat,
+  sendStaffMessage,
+  sendTyping,
+} from './devserver_control';
+import { e2eDevServerOrigin as origin } from './ports';
+import { screenNamed } from './screens';
+import {
+  appLog,
+  bubble,
+  generalChatButton,
+  generalChatId,
+  openGeneralChat,
+  restingBox,
+  signedIn,
+} from './chat_steps';
+
+test('a staff message and a typing event arrive live on the open chat', async ({ page }) => {
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+
+  await sendTyping(origin, generalChatId, true);
+  await expect(chat.getByText('Typing...')).toBeVisible();
+  await sendTyping(origin, generalChatId, false);
+  await expect(chat.getByText('Typing...')).toBeHidden();
+
+  const { id } = await sendStaffMessage(origin, generalChatId, 'Your return is filed');
+  await expect(bubble(page, id)).toContainText('Your return is filed');
+  await expect(bubble(page, id)).toBeInViewport();
+});
+
+test('older pages load on scrolling up, keeping the place, and a quote jumps to an older page', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await fillChat(origin, generalChatId, 200);
+  const stored = await chatMessages(origin, generalChatId);
+  const chat = await openGeneralChat(page, log);
+  const newest = stored.at(-1);
+  if (!newest) throw new Error('no messages');
+  await expect(bubble(page, newest.id)).toBeInViewport();
+
+  // Close to the oldest loaded message the next page loads, and what was in view stays put.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/messages\?page=2/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await scroller.hover();
+  // Up by the wheel, as a reader would, until the next page is asked for.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -400);
+        return chat.getByText('Loading...').isVisible();
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  const firstInView = await scroller.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    const rows = [...element.querySelectorAll<HTMLElement>('[data-message-id]')];
+    return rows.find((row) => row.getBoundingClientRect().top >= top)?.dataset.messageId;
+  });
+  const anchor = page.locator(`[data-message-id="${firstInView}"]`);
+  const before = await restingBox(anchor);
+  release();
+  await expect.poll(() => log.seen('✅ Loaded 20 messages from page 2')).toBe(1);
+  await expect(chat.getByText('Loading...')).toBeHidden();
+  const after = await restingBox(anchor);
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(4);
+
+  // A reply on the newest page quotes a message two pages further back.
+  const onFirstPage = new Set(stored.slice(-20).map((m) => m.id));
+  const reply = stored.findLast(
+    (m) => onFirstPage.has(m.id) && m.tag_id !== null && !onFirstPage.has(m.tag_id),
+  );
+  const quoted = stored.find((m) => m.id === reply?.tag_id);
+  if (!reply || !quoted) throw new Error('the seed has no reply to an older page');
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const quote = page
+    .locator(`[data-message-id="${reply.id}"]`)
+    .locator('xpath=..')
+    .getByRole('button', { name: /^Quoted message/ });
+  await quote.click();
+  await expect(bubble(page, quoted.id)).toBeInViewport({ timeout: 10_000 });
+  await expect(bubble(page, quoted.id)).toHaveCSS('background-color', 'rgba(76, 175, 80, 0.2)');
+});
+
+test('a message sent while the socket was down shows once it has connected again', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await openGeneralChat(page, log);
+  expect(await dropSockets(origin)).toBeGreaterThan(0);
+  await expect.poll(() => log.seen('🔌 WebSocket Disconnected')).toBe(1);
+  const { id } = await sendStaffMessage(origin, generalChatId, 'Sent during the outage');
+  await expect
+    .poll(() => log.seen('🔄 Reconnected - reading the newest messages'), {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  await expect(bubble(page, id)).toContainText('Sent during the outage');
+});
+
+test('the general-chat button counts new staff messages and opens the general chat', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await expect(generalChatButton(page)).toHaveAccessibleName('General chat, 2 unread');
+  await expect.poll(() => log.seen('✅ WebSocket initialized for chat box')).toBe(1);
+  await sendStaffMessage(origin, generalChatId, 'A new circular is out');
+  await expect(generalChatButton(page)).toHaveAccessibleName('General chat, 3 unread');
+
+  const chat = await openGeneralChat(page, log);
+  await expect(chat.getByText('A new circular is out')).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(screenNamed(page, 'MainController')).toBeVisible();
+});

@@ -1,0 +1,70 @@
+// Steps that the chat browser tests share: signing in to the shell, opening the general chat from
+// its button, and the app's developer log.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import { e2eDevServerOrigin } from './ports';
+import { screenNamed } from './screens';
+
+export const generalChatId = seedIds.generalChatId;
+
+/** Every line the app logs, as it comes. */
+export function appLog(page: Page): { readonly lines: string[]; seen(line: string): number } {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return { lines, seen: (line) => lines.filter((l) => l.includes(line)).length };
+}
+
+/** A fresh back-end, then the customer signed in on the shell's home tab. */
+export async function signedIn(page: Page): Promise<void> {
+  await resetDevServer(e2eDevServerOrigin);
+  await page.goto('/');
+  const login = screenNamed(page, 'LoginScreen');
+  await login.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
+  await login.getByRole('textbox', { name: 'PIN digit 1' }).click();
+  await page.keyboard.type(demoCustomer.pin);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(screenNamed(page, 'MainController')).toBeVisible({ timeout: 10_000 });
+}
+
+export const generalChatButton = (page: Page) =>
+  screenNamed(page, 'MainController').getByRole('button', { name: /^General chat/ });
+
+/** Opens the general chat from the shell and waits until it follows its channel. */
+export async function openGeneralChat(page: Page, log: ReturnType<typeof appLog>) {
+  await generalChatButton(page).click();
+  const chat = screenNamed(page, 'LiveChatScreen');
+  await expect(chat.getByRole('heading', { name: 'Live Chat' })).toBeVisible();
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${generalChatId}`)).toBeGreaterThan(0);
+  return chat;
+}
+
+/** The bubble of the message with this id. */
+export const bubble = (page: Page, id: number) => page.locator(`[data-message-id="${id}"]`);
+
+/** The element's box once it has stopped moving (the list may still be scrolling to it). */
+export async function restingBox(element: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await element.boundingBox());
+      const resting = box === last;
+      last = box;
+      return resting;
+    })
+    .toBe(true);
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}
+
+/** A finger drag across the element from its left part, `dx` px to the right (or left). */
+export async function swipe(page: Page, element: Locator, dx: number): Promise<void> {
+  const box = await restingBox(element);
+  const y = box.y + box.height / 2;
+  const x = dx > 0 ? box.x + 20 : box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}

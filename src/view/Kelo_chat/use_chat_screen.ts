@@ -1,0 +1,21 @@
+// What both chat screens hold of their chat: the message list state and its notifier, the list
+// on screen, and its paging.
+import { useCallback, useRef } from 'react';
+import { useMounted } from '../../auth/use_mounted';
+import { useAppContainer } from '../../controller/app_container';
+import { chatMessagesProvider } from '../../controller/chat_messages_provider';
+import { useNotifierState } from '../../controller/holder_hooks';
+import type { ChatMessageListHandle } from './chat_message_list';
+import { usePaging } from './use_paging';
+
+export function useChatScreen(chatId: number) {
+  const container = useAppContainer();
+  const holder = chatMessagesProvider(chatId);
+  const state = useNotifierState(holder);
+  const mounted = useMounted();
+  const list = useRef<ChatMessageListHandle>(null);
+  /** The chat's current notifier; a new one after the list was dropped. */
+  const notifier = useCallback(() => container.notifier(holder), [container, holder]);
+  const paging = usePaging(notifier);
+  return { container, holder, state, mounted, list, notifier, paging };
+}

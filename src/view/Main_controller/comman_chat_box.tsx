@@ -1,0 +1,123 @@
+// The round general-chat button over the shell's tabs: its badge shows the general chat's unread
+// count, re-read on every event of the user's channel, and a tap opens the general chat.
+import { useEffect, useRef } from 'react';
+import { gilroyBold } from '../../consts/app_fonts';
+import { generalChatImage } from '../../consts/app_images';
+import { CommonWebSocketService } from '../../consts/common_web_socket_service';
+import { LocalStore } from '../../consts/local_store';
+import { NotificationWebSocket } from '../../consts/notification_web_socket';
+import { useAppContainer } from '../../controller/app_container';
+import { chatMessagesProvider } from '../../controller/chat_messages_provider';
+import { errorText } from '../../controller/failure';
+import { useRead } from '../../controller/holder_hooks';
+import { countProvider } from '../../controller/read_providers';
+import { log } from '../../log';
+import { encodeJson } from '../../model/json';
+import { parseIntegerText } from '../../model/json_rules';
+import { appNavigator, screenRoute } from '../../platform/navigator';
+import { LazyLiveChatScreen } from './lazy_screens';
+
+export interface CommanChatBoxProps {
+  /** The dashboard's general chat id, as text. */
+  readonly chatId: string;
+}
+
+export function CommanChatBox({ chatId }: CommanChatBoxProps) {
+  const container = useAppContainer();
+  const count = useRead(countProvider(chatId));
+  const socketInitialised = useRef(false);
+
+  useEffect(() => {
+    if (socketInitialised.current) return;
+    socketInitialised.current = true;
+    const refreshCount = () => {
+      try {
+        container.invalidate(countProvider(chatId));
+        log(`🔄 Count refreshed for chatId: ${chatId}`);
+      } catch (error) {
+        log(`❌ Error refreshing count: ${errorText(error)}`);
+      }
+    };
+    void (async () => {
+      try {
+        const userId = await new LocalStore().getUserId();
+        if (!userId) return;
+        const socket = CommonWebSocketService.instance;
+        socket.onMessage = (frame) => {
+          log(`📨 WebSocket message received: ${encodeJson(frame)}`);
+          refreshCount();
+        };
+        await socket.connect(userId);
+        log('✅ WebSocket initialized for chat box');
+        if (chatId !== '0' && chatId !== '') {
+          NotificationWebSocket.instance.watchChatChannel(chatId);
+          log(`👁 CommanChatBox: watching chat channel ${chatId} for notifications`);
+        }
+      } catch (error) {
+        log(`❌ Failed to initialize WebSocket: ${errorText(error)}`);
+      }
+    })();
+  }, [container, chatId]);
+
+  const open = async () => {
+    const id = parseIntegerText(chatId) ?? 0;
+    container.invalidate(chatMessagesProvider);
+    await appNavigator.push(
+      screenRoute(LazyLiveChatScreen, { chatId: id, fileId: '0' }, 'LiveChatScreen'),
+    );
+    container.bumpNotificationTrigger();
+  };
+
+  const unread = count.status === 'data' ? count.value.count : 0;
+  return (
+    <button
+      type="button"
+      aria-label={unread === 0 ? 'General chat' : `General chat, ${unread} unread`}
+      onClick={() => void open()}
+      style={{
+        position: 'relative',
+        width: 53,
+        height: 53,
+        padding: 3,
+        border: 'none',
+        borderRadius: '50%',
+        background: 'linear-gradient(180deg, #BD49F7, #630A73)',
+        boxShadow: '0 1px 7.2px rgba(0, 0, 0, 0.25)',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          background: `#FFFFFF url(${generalChatImage}) center / cover no-repeat`,
+        }}
+      />
+      {unread !== 0 && (
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: -2,
+            right: -2,
+            minWidth: 18,
+            height: 18,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 9,
+            background: '#F44336',
+            color: '#FFFFFF',
+            fontSize: 10,
+            lineHeight: '18px',
+            textAlign: 'center',
+            ...gilroyBold,
+          }}
+        >
+          {unread}
+        </span>
+      )}
+    </button>
+  );
+}
