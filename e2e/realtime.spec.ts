@@ -90,15 +90,20 @@ test('a staff message reaches the signed-in app as a notification, and the socke
 function watchLog(page: Page) {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  return (text: string) => logs.filter((line) => line.includes(text)).length;
+  /** How many lines of the app's log hold every one of the texts. */
+  return (...texts: string[]) =>
+    logs.filter((line) => texts.every((text) => line.includes(text))).length;
 }
 
 /**
- * A confirmation of the user's channel by the server, in the app's log of raw frames: two come
- * for every connection (the subscription on opening, and again when the server greets it).
+ * A confirmation of the user's channel by the server, in the notification socket's log of raw
+ * frames: two come for every connection (the subscription on opening, and again when the server
+ * greets it). The general-chat button follows the same channel on a socket of its own.
  */
-const confirmedUser = (userId: number) =>
-  `"pusher_internal:subscription_succeeded","channel":"user-chat-notification.${userId}"`;
+const confirmedUser = (userId: number): [string, string] => [
+  'NotificationWS raw:',
+  `"pusher_internal:subscription_succeeded","channel":"user-chat-notification.${userId}"`,
+];
 
 const shownBodies = (page: Page) =>
   page.evaluate(() => window.shownNotifications.map((n) => n.body));
@@ -113,15 +118,15 @@ test('the socket comes back after each of 15 drops, short outages included, and 
   const confirmed = confirmedUser(demoCustomer.userId);
   await page.goto('/');
   await logIn(page);
-  await expect.poll(() => seen(confirmed)).toBe(2);
+  await expect.poll(() => seen(...confirmed)).toBe(2);
 
   const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
   for (let drop = 1; drop <= 15; drop++) {
-    const before = seen(confirmed);
+    const before = seen(...confirmed);
     // Every fourth drop, the first reconnect is refused too.
     if (drop % 4 === 0) await refuseSockets(e2eDevServerOrigin, 2500);
     expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
-    await expect.poll(() => seen(confirmed), { timeout: 30_000 }).toBe(before + 2);
+    await expect.poll(() => seen(...confirmed), { timeout: 30_000 }).toBe(before + 2);
     await sendStaffMessage(e2eDevServerOrigin, chatId, `Update ${drop}`);
     await expect.poll(() => shownBodies(page)).toContain(`Update ${drop}`);
   }
@@ -135,7 +140,7 @@ test("a signed-out account's messages raise no notification, and only the next l
   const seen = watchLog(page);
   await openLogin(page);
   await logInAs(page, demoCustomer.email, demoCustomer.pin);
-  await expect.poll(() => seen(confirmedUser(demoCustomer.userId))).toBe(2);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
   const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
   await sendStaffMessage(e2eDevServerOrigin, chatId, 'Before the login ends');
   await expect.poll(() => shownBodies(page)).toEqual(['Before the login ends']);
@@ -153,11 +158,11 @@ test("a signed-out account's messages raise no notification, and only the next l
   // Both demo logins belong to one company, so the firm's messages go to both user channels.
   await page.getByRole('button', { name: 'Click Here' }).click();
   await logInAs(page, demoStaff.email, demoStaff.pin);
-  await expect.poll(() => seen(confirmedUser(demoStaff.userId))).toBe(2);
+  await expect.poll(() => seen(...confirmedUser(demoStaff.userId))).toBe(2);
   const otherChat = chatIdOfRequest(seedIds.requests.inProgressUnpaid);
   await sendStaffMessage(e2eDevServerOrigin, otherChat, 'For the staff member');
   await expect
     .poll(() => shownBodies(page))
     .toEqual(['Before the login ends', 'For the staff member']);
-  expect(seen(confirmedUser(demoCustomer.userId))).toBe(2);
+  expect(seen(...confirmedUser(demoCustomer.userId))).toBe(2);
 });
