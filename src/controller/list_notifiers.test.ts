@@ -98,7 +98,7 @@ describe('ServiceHistoryNotifier', () => {
       history.waiting[1]!.reject(new Error('older, answered last'));
       await settle();
       expect(notifier.state).toEqual(data(model('latest')));
-      },
+    },
   );
 
   it('keeps waiting for the latest read when an older one is answered first', async () => {
