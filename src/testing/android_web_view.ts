@@ -2,6 +2,7 @@
 // native layer. The bridge's native requests and its proxied reads go out through Node's HTTP, as
 // native code sends them: no CORS. The web view's own fetch of another origin is checked the way
 // Chromium checks it, with a preflight for every request that is not a simple one.
+import capacitorConfig from '../../capacitor.config.json';
 import bridgeSource from '../../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 
 /** The page's origin in the web view. */
@@ -100,7 +101,9 @@ export class FakeAndroidWebView {
       onmessage?: (e: { data: string }) => void;
     } = { postMessage: (json) => void this.#onCall(JSON.parse(json) as BridgeCall, bridge) };
     win.androidBridge = bridge;
-    win.CapacitorHttpAndroidInterface = { isEnabled: () => true };
+    // As on a device, the bridge takes over fetch only when the app's configuration says so.
+    const httpPlugin: { enabled?: boolean } | undefined = capacitorConfig.plugins.CapacitorHttp;
+    win.CapacitorHttpAndroidInterface = { isEnabled: () => httpPlugin?.enabled === true };
     win.WEBVIEW_SERVER_URL = appOrigin;
     win.fetch = (input: RequestInfo | URL, init: RequestInit = {}) =>
       this.webViewFetch(input, init);
