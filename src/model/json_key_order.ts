@@ -53,8 +53,9 @@ export function keepKeyOrder(text: string, value: JsonValue): void {
         skipSpace();
       }
       at++;
-      if (isObject(held) && keys.some((key, i) => Object.keys(held)[i] !== key)) {
-        bodyOrder.set(held, keys);
+      if (isObject(held)) {
+        const scriptOrder = Object.keys(held);
+        if (keys.some((key, i) => scriptOrder[i] !== key)) bodyOrder.set(held, keys);
       }
     } else if (c === '[') {
       at++;
