@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodePdf } from './assets/pdf';
-import { demoBanner } from './demo';
+import { demoBanner, demoCustomer } from './demo';
+import { startDevServer } from './server';
 import { obj, TestServer } from './testing';
 
 const server = new TestServer().install();
@@ -19,6 +20,34 @@ describe('the HTTP frame', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it('refuses preflights when started without cross-origin access, and still serves a native client', async () => {
+    const closed = await startDevServer({ port: 0, allowCrossOrigin: false });
+    try {
+      const preflight = await fetch(`${closed.origin}/api/login`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'https://localhost',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+      expect(preflight.status).toBe(403);
+      const query = new URLSearchParams({ email: demoCustomer.email, pin: demoCustomer.pin });
+      const login = await fetch(`${closed.origin}/api/login?${query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      });
+      expect(login.status).toBe(200);
+      for (const answer of [preflight, login]) {
+        expect(
+          [...answer.headers.keys()].filter((name) => name.startsWith('access-control-')),
+        ).toEqual([]);
+      }
+    } finally {
+      await closed.close();
+    }
   });
 
   it.each([

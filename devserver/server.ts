@@ -20,6 +20,11 @@ export interface DevServerOptions {
   activityTimeoutSeconds?: number;
   /** Time a pinged socket has to answer (default 30 s). */
   pongTimeoutMs?: number;
+  /**
+   * Whether pages of other origins may call it (default true). False stands for the real
+   * back-end, which serves a native app: no CORS headers, and a preflight refused with 403.
+   */
+  allowCrossOrigin?: boolean;
 }
 
 export interface DevServer {
@@ -46,10 +51,12 @@ async function route(
   res: ServerResponse,
   state: DevState,
   fallbackOrigin: string,
+  allowCrossOrigin: boolean,
 ): Promise<void> {
-  allowAnyOrigin(req, res);
+  if (allowCrossOrigin) allowAnyOrigin(req, res);
   if (req.method === 'OPTIONS') {
-    res.writeHead(204).end();
+    if (allowCrossOrigin) res.writeHead(204).end();
+    else sendJson(res, 403, { message: 'Cross-origin requests are not served' });
     return;
   }
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -97,15 +104,17 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   };
   let fallbackOrigin = '';
   const server = createServer((req, res) => {
-    route(req, res, state, fallbackOrigin).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        if (!res.headersSent) sendJson(res, error.status, error.body);
-        return;
-      }
-      console.error('devserver: request failed', error);
-      if (!res.headersSent) sendJson(res, 500, { message: 'Server Error' });
-      else res.destroy();
-    });
+    route(req, res, state, fallbackOrigin, options.allowCrossOrigin ?? true).catch(
+      (error: unknown) => {
+        if (error instanceof HttpError) {
+          if (!res.headersSent) sendJson(res, error.status, error.body);
+          return;
+        }
+        console.error('devserver: request failed', error);
+        if (!res.headersSent) sendJson(res, 500, { message: 'Server Error' });
+        else res.destroy();
+      },
+    );
   });
   server.on('upgrade', (req, socket, head) => {
     if (!hub.handleUpgrade(req, socket, head)) socket.destroy();

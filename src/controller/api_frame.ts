@@ -31,6 +31,8 @@ export interface PushTokens {
   readonly apns_token: string | null;
 }
 
+// On Android the web view's fetch is the native bridge's (CapacitorHttp, enabled in
+// capacitor.config.json): calls leave through native HTTP, so no cross-origin preflight is sent.
 const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 export class ApiFrame {

@@ -60,7 +60,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AsyncValue } from './async_value';
 import { LocalStore, onLoginCleared } from '../consts/local_store';
 import { ParseError } from '../model/json_rules';
-import { isUnauthorized } from './failure';
+import { isUnauthorized, raisedFrom } from './failure';
 import { pushMessaging } from '../platform/push';
 import { ApiRepository } from './api_repository';
 import { CachedReads } from './cached_reads';
@@ -75,8 +75,11 @@ type AnyNotifier = StateNotifier<unknown>;
 
 const appRepository = () => new ApiRepository(new LocalStore(), pushMessaging);
 
-/** A parse failure comes back the same on every try; an expired login stays expired. */
-const isRetryable = (error: unknown) => !(error instanceof ParseError) && !isUnauthorized(error);
+/**
+ * A parse failure comes back the same on every try; an expired login stays expired. Both are
+ * looked for down the cause chain: some reads wrap them in a failure of their own.
+ */
+const isRetryable = (error: unknown) => !raisedFrom(error, ParseError) && !isUnauthorized(error);
 type Read<T> = ReadHolder<T, HolderScope>;
 type Notifier<N extends AnyNotifier> = NotifierHolder<N, HolderScope>;
 type Invalidatable =

@@ -237,21 +237,27 @@ describe('retries of failed reads', () => {
   });
 
   it.each([
-    ['the expired login', new UnauthorizedException()],
+    [
+      'the expired login, which would open the log-in screen again each time',
+      new UnauthorizedException(),
+    ],
     [
       'a failure raised from the expired login',
       new AppException('Error fetching city data: Exception: Unauthorized - Token expired', {
         cause: new UnauthorizedException(),
       }),
     ],
-  ])(
-    'does not retry %s, which would open the log-in screen again each time',
-    async (_, failure) => {
-      answers.queue.push(failure);
-      const w = watch(holder());
-      await flush(60_000);
-      expect(answers.calls).toBe(1);
-      expect(w.result.current).toMatchObject({ status: 'error', reloading: false });
-    },
-  );
+    [
+      'a failure raised from a parse failure, as the KYC master reads wrap theirs',
+      new AppException('Error fetching country/state data: ParseError: bad field', {
+        cause: new ParseError('bad field'),
+      }),
+    ],
+  ])('does not retry %s', async (_, failure) => {
+    answers.queue.push(failure);
+    const w = watch(holder());
+    await flush(60_000);
+    expect(answers.calls).toBe(1);
+    expect(w.result.current).toMatchObject({ status: 'error', reloading: false });
+  });
 });

@@ -35,6 +35,21 @@ describe('_extractErrorMessage', () => {
     ['"msg"', '{"msg":"from msg"}', 'from msg'],
     ['"detail" after null members', '{"message":null,"error":null,"msg":null,"detail":"d"}', 'd'],
     ['nothing usable', '{"status":"error"}', 'Operation failed'],
+    [
+      'the first errors key in body order when keys look like integers',
+      '{"status":"error","errors":{"email":["taken"],"2":["second row"],"10":["tenth row"]}}',
+      'taken',
+    ],
+    [
+      'integer-like errors keys in body order, not numeric order',
+      '{"status":"error","errors":{"10":["tenth row"],"2":["second row"]}}',
+      'tenth row',
+    ],
+    [
+      'body order inside a body whose number reals take the exact decoder',
+      '{"amount":1500.0,"status":"error","errors":{"7":"seventh","0":"first"},"x":"\\u0000"}',
+      'seventh',
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(_extractErrorMessage(decodeJson(text))).toBe(expected);
   });
@@ -53,6 +68,15 @@ describe('_formatValidationErrors', () => {
     ['{"error":{"id":["Unknown id"]}}', { id: 'Unknown id' }],
     ['{"errors":{}}', { error: 'Validation failed' }],
     ['{"message":"x"}', { error: 'Validation failed' }],
+    [
+      '{"error":"The PAN number is already registered"}',
+      { error: 'The PAN number is already registered' },
+    ],
+    ['{"errors":"Too many files"}', { error: 'Too many files' }],
+    ['{"errors":["Logo too large","Bad PAN"]}', { error: 'Logo too large' }],
+    ['{"errors":[],"error":"x"}', { error: 'Validation failed' }],
+    ['{"errors":42}', { error: 'Validation failed' }],
+    ['{"errors":null,"error":"from error"}', { error: 'from error' }],
   ])('%s', (text, expected) => {
     expect(_formatValidationErrors(decodeJson(text) as JsonObject)).toEqual(expected);
   });

@@ -2,6 +2,7 @@
 import { log } from '../log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { ErrorMap } from './failure';
+import { entriesInBodyOrder } from '../model/json_key_order';
 import { textForm } from '../model/json_rules';
 
 function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
@@ -18,7 +19,7 @@ function asText(value: JsonValue): string {
 
 function fromErrors(errors: JsonValue | undefined): string | undefined {
   if (isJsonObject(errors)) {
-    const first = Object.values(errors)[0];
+    const first = entriesInBodyOrder(errors)[0]?.[1];
     if (Array.isArray(first) && first.length > 0) return textForm(first[0] ?? null);
     if (typeof first === 'string') return first;
     return undefined;
@@ -49,9 +50,10 @@ export function _extractErrorMessage(body: JsonValue): string {
 export function _formatValidationErrors(body: JsonObject | null): ErrorMap {
   if (body === null) return { error: 'Validation failed' };
   const source = present(body.errors) ? body.errors : present(body.error) ? body.error : {};
-  if (!isJsonObject(source)) {
-    throw new TypeError(`Expected validation errors as an object, got ${textForm(source)}`);
-  }
+  // A refusal that names no field carries its message alone, or a list of messages.
+  if (typeof source === 'string') return { error: source };
+  if (Array.isArray(source) && typeof source[0] === 'string') return { error: source[0] };
+  if (!isJsonObject(source)) return { error: 'Validation failed' };
   const result: Record<string, string> = {};
   for (const [field, value] of Object.entries(source)) {
     if (Array.isArray(value) && value.length > 0) result[field] = textForm(value[0] ?? null);

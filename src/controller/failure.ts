@@ -18,12 +18,22 @@ export class UnauthorizedException extends AppException {
   }
 }
 
-/** Whether the failure, or one it was raised from, is the expired login. */
-export function isUnauthorized(failure: unknown): boolean {
-  for (let f = failure; f instanceof Error; f = f.cause) {
-    if (f instanceof UnauthorizedException) return true;
+/** Whether the failure, or one it was raised from, is of `type`. */
+export function raisedFrom(
+  failure: unknown,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
+  type: abstract new (...args: any[]) => Error,
+): boolean {
+  for (let f: unknown = failure; f instanceof Error; f = f.cause) {
+    const error: Error = f;
+    if (error instanceof type) return true;
   }
   return false;
+}
+
+/** Whether the failure, or one it was raised from, is the expired login. */
+export function isUnauthorized(failure: unknown): boolean {
+  return raisedFrom(failure, UnauthorizedException);
 }
 
 /** The failure of an upload: one "error" entry, or one entry per rejected form field. */

@@ -1,6 +1,12 @@
 import { JsonFormatError } from '../model/json';
 import { FakeFetch } from '../testing/fake_fetch';
-import { NetworkError, sendHttp, TimeoutError, type HttpRequest } from './http_client';
+import {
+  NetworkError,
+  sendHttp,
+  TimeoutError,
+  type FetchLike,
+  type HttpRequest,
+} from './http_client';
 
 const request: HttpRequest = {
   method: 'GET',
@@ -25,6 +31,16 @@ describe('sendHttp', () => {
     await expect(sendHttp(fake.fetch, request)).rejects.toBeInstanceOf(NetworkError);
     const waiting = sendHttp(fake.fetch, request);
     const outcome = expect(waiting).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
+  });
+
+  it('times out a transport that ignores the abort, as the native HTTP on Android does for a POST', async () => {
+    vi.useFakeTimers();
+    const deaf: FetchLike = () => new Promise<Response>(() => undefined);
+    const outcome = expect(sendHttp(deaf, { ...request, method: 'POST' })).rejects.toBeInstanceOf(
+      TimeoutError,
+    );
     await vi.advanceTimersByTimeAsync(1000);
     await outcome;
   });

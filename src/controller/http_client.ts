@@ -38,25 +38,29 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer =
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The time limit does not rely on the transport heeding the abort: Android's native HTTP
+  // ignores the signal for requests with a body and answers whenever the exchange ends.
+  const expired =
     request.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, request.timeoutMs);
+      ? null
+      : new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            reject(new TimeoutError(`No response within ${request.timeoutMs} ms`));
+            controller.abort();
+          }, request.timeoutMs);
+        });
+  const answer = fetchFn(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal: controller.signal,
+  }).catch((error: unknown) => {
+    throw new NetworkError(describe(error), { cause: error });
+  });
   let response: Response;
   try {
-    response = await fetchFn(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    });
-  } catch (error) {
-    if (timedOut) throw new TimeoutError(`No response within ${request.timeoutMs} ms`);
-    throw new NetworkError(describe(error), { cause: error });
+    response = await (expired === null ? answer : Promise.race([answer, expired]));
   } finally {
     clearTimeout(timer);
   }

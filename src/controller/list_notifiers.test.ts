@@ -6,7 +6,10 @@ import { createAppContainer, type AppContainer } from './app_container';
 import { data, failure, loading } from './async_value';
 import { useNotifierState } from './holder_hooks';
 import { notificationProvider } from './notification_notifier';
-import { serviceHistoryNotifierProvider } from './service_history_notifier';
+import {
+  serviceHistoryNotifierProvider,
+  type ServiceHistoryNotifier,
+} from './service_history_notifier';
 import type { ServiceListHistoryModel } from '../model/service_list_history_model';
 
 /** Answers that the test hands out one by one, in the order it chooses. */
@@ -53,16 +56,62 @@ describe('ServiceHistoryNotifier', () => {
     expect(notifier.state).toEqual(failure(new Error('offline')));
   });
 
-  it('lets the result that arrives last stand when two silent reloads overlap', async () => {
+  it.each([
+    [
+      'two silent reloads',
+      (n: ServiceHistoryNotifier) => {
+        void n.fetchServiceHistory({ isSilent: true });
+        void n.fetchServiceHistory({ isSilent: true });
+      },
+    ],
+    [
+      'the date filter changed twice',
+      (n: ServiceHistoryNotifier) => {
+        n.applyDateFilter('2024-01-01', '2024-01-31');
+        n.applyDateFilter('2024-02-01', '2024-02-29');
+      },
+    ],
+    [
+      'a silent reload and then a filter change',
+      (n: ServiceHistoryNotifier) => {
+        void n.fetchServiceHistory({ isSilent: true });
+        n.applyDateFilter('2024-02-01', '2024-02-29');
+      },
+    ],
+    [
+      'a filter change and then a silent reload',
+      (n: ServiceHistoryNotifier) => {
+        n.applyDateFilter('2024-02-01', '2024-02-29');
+        void n.fetchServiceHistory({ isSilent: true });
+      },
+    ],
+  ])(
+    'keeps the answer of the latest read after %s, whatever order they are answered in',
+    async (_, start) => {
+      const notifier = container.notifier(serviceHistoryNotifierProvider('pending'));
+      history.waiting[0]!.resolve(model('first'));
+      await settle();
+      start(notifier);
+      history.waiting[2]!.resolve(model('latest'));
+      await settle();
+      expect(notifier.state).toEqual(data(model('latest')));
+      history.waiting[1]!.reject(new Error('older, answered last'));
+      await settle();
+      expect(notifier.state).toEqual(data(model('latest')));
+    },
+  );
+
+  it('keeps waiting for the latest read when an older one is answered first', async () => {
     const notifier = container.notifier(serviceHistoryNotifierProvider('pending'));
-    history.waiting[0]!.resolve(model('first'));
-    void notifier.fetchServiceHistory({ isSilent: true });
-    void notifier.fetchServiceHistory({ isSilent: true });
-    history.waiting[2]!.resolve(model('third'));
+    notifier.applyDateFilter('2024-01-01', '2024-01-31');
+    notifier.applyDateFilter('2024-02-01', '2024-02-29');
+    history.waiting[0]!.resolve(model('no dates'));
+    history.waiting[1]!.resolve(model('january'));
     await settle();
-    history.waiting[1]!.resolve(model('second'));
+    expect(notifier.state).toEqual(loading());
+    history.waiting[2]!.resolve(model('february'));
     await settle();
-    expect(notifier.state).toEqual(data(model('second')));
+    expect(notifier.state).toEqual(data(model('february')));
   });
 
   it('reloads with a spinner when the date filter is set or cleared', async () => {

@@ -11,6 +11,8 @@ type ServiceHistory = Awaited<ReturnType<HolderRepository['fetchServiceHistory']
 export class ServiceHistoryNotifier extends AsyncNotifier<ServiceHistory> {
   #fromDate: string | null = null;
   #toDate: string | null = null;
+  /** Reads begun so far; the number of the latest one. */
+  #reads = 0;
 
   constructor(
     private readonly scope: HolderScope,
@@ -28,12 +30,18 @@ export class ServiceHistoryNotifier extends AsyncNotifier<ServiceHistory> {
     return this.#toDate;
   }
 
-  /** Reloads the list; a silent reload keeps the list on screen until the new one (or its error) arrives. */
+  /**
+   * Reloads the list; a silent reload keeps the list on screen until the new one (or its error)
+   * arrives. The latest read wins: an answer that comes after a newer read began is dropped, so
+   * a slow read for dates no longer chosen never replaces the list of the current ones.
+   */
   async fetchServiceHistory({ isSilent = false }: { isSilent?: boolean } = {}): Promise<void> {
     if (!this.active) return;
+    const read = ++this.#reads;
     if (!isSilent) this.setState(loading());
-    await this.hold(() =>
-      this.scope.apiRepository.fetchServiceHistory(this.type, this.#fromDate, this.#toDate),
+    await this.hold(
+      () => this.scope.apiRepository.fetchServiceHistory(this.type, this.#fromDate, this.#toDate),
+      () => read === this.#reads,
     );
   }
 

@@ -43,14 +43,8 @@ describe('uploads: error maps', () => {
     [400, '{"message":"Bad","error":"ignored"}', { error: 'Bad' }],
     [202, '{"message":42}', { error: '42' }],
     [500, '<html>', { error: 'Something went wrong' }],
-    [
-      422,
-      '{"errors":["not","an","object"]}',
-      {
-        error:
-          'Failed to accept proforma: TypeError: Expected validation errors as an object, got ["not","an","object"]',
-      },
-    ],
+    [422, '{"error":"Already accepted"}', { error: 'Already accepted' }],
+    [422, '{"errors":["Already accepted","x"]}', { error: 'Already accepted' }],
   ])('status %i with %s', async (status, body, expected) => {
     fakes.fetch.reply({ status, body });
     expect(await failureOf(fakes.repository.proformaaccept(9))).toEqual(expected);

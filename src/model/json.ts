@@ -1,6 +1,7 @@
 // Decoded JSON that keeps integers and reals apart: the back-end's 1500 and 1500.0 read
 // differently under the models' rules, so a real is boxed and an integer stays a plain number.
 import { parse } from 'lossless-json';
+import { keepKeyOrder } from './json_key_order';
 
 /** A JSON number written with a fraction or an exponent. */
 export class JsonReal {
@@ -108,7 +109,7 @@ function parseNumber(text: string): number | JsonReal {
   return integerText.test(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-export function decodeJson(text: string): JsonValue {
+function decodeValue(text: string): JsonValue {
   const fast = decodeFast(text);
   if (fast !== undefined) return fast;
   try {
@@ -120,6 +121,12 @@ export function decodeJson(text: string): JsonValue {
   } catch (error) {
     throw new JsonFormatError(error instanceof Error ? error.message : String(error));
   }
+}
+
+export function decodeJson(text: string): JsonValue {
+  const value = decodeValue(text);
+  keepKeyOrder(text, value);
+  return value;
 }
 
 export function encodeJson(value: JsonValue): string {

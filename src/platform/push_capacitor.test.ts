@@ -1,18 +1,50 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../log';
 import type { PushMessage } from './push';
 
 type Handler = (event: unknown) => void;
-const plugin = vi.hoisted(() => ({
-  handlers: new Map<string, (event: unknown) => void>(),
-  retainedTap: null as unknown,
-  appActive: true,
-}));
+
+/**
+ * The push plugin as it behaves on a device: calls are answered in order; an event fired while no
+ * listener is attached is kept back and handed to the next listener; registering answers with the
+ * token the messaging service holds, and deleting returns before the service has forgotten it.
+ */
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const kept = new Map<string, unknown[]>();
+  const later = (run: () => void) => setTimeout(run, 0);
+  const state = {
+    listeners,
+    kept,
+    appActive: true,
+    /** The token the service holds; null while it is making one. */
+    serviceToken: 'token-A' as string | null,
+    /** The token the service makes once a deletion has gone through. */
+    nextToken: 'token-B',
+    deletionPending: false,
+    /** Whether registering answers at all. */
+    answers: true,
+    registers: 0,
+    emit(event: string, payload: unknown) {
+      const attached = listeners.get(event);
+      if (attached && attached.size > 0) for (const handler of attached) handler(payload);
+      else kept.set(event, [...(kept.get(event) ?? []), payload]);
+    },
+    /** The service forgets the deleted token and makes a new one. */
+    finishDeletion() {
+      state.deletionPending = false;
+      state.serviceToken = state.nextToken;
+    },
+    later,
+  };
+  return state;
+});
 
 vi.mock('@capacitor/app', () => ({
   App: {
     getState: async () => ({ isActive: plugin.appActive }),
     addListener: async (event: string, handler: Handler) => {
-      plugin.handlers.set(`app:${event}`, handler);
+      plugin.listeners.set(`app:${event}`, new Set([handler]));
       return { remove: async () => undefined };
     },
   },
@@ -21,14 +53,25 @@ vi.mock('@capacitor/app', () => ({
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
     addListener: async (event: string, handler: Handler) => {
-      plugin.handlers.set(event, handler);
-      // The plugin hands a retained launch tap over once a listener is attached, a little later.
-      if (event === 'pushNotificationActionPerformed' && plugin.retainedTap !== null) {
-        setTimeout(() => handler(plugin.retainedTap), 0);
-      }
-      return { remove: async () => undefined };
+      const attached = plugin.listeners.get(event) ?? new Set();
+      plugin.listeners.set(event, attached.add(handler));
+      const kept = plugin.kept.get(event) ?? [];
+      plugin.kept.delete(event);
+      plugin.later(() => kept.forEach((payload) => handler(payload)));
+      return { remove: async () => void attached.delete(handler) };
     },
-    checkPermissions: () => new Promise((resolve) => setTimeout(() => resolve({}), 0)),
+    checkPermissions: () => new Promise((resolve) => plugin.later(() => resolve({}))),
+    requestPermissions: async () => ({ receive: 'granted' }),
+    register: async () => {
+      plugin.registers++;
+      const token = plugin.serviceToken;
+      if (plugin.answers && token !== null) {
+        plugin.later(() => plugin.emit('registration', { value: token }));
+      }
+    },
+    unregister: async () => {
+      plugin.deletionPending = true;
+    },
   },
 }));
 
@@ -38,17 +81,17 @@ const tap = (id: string, data: Record<string, unknown>) => ({
   actionId: 'tap',
   notification: { id, data },
 });
-const fire = (event: string, payload: unknown) => plugin.handlers.get(event)?.(payload);
+const fire = (event: string, payload: unknown) => plugin.emit(event, payload);
 
 describe('push on Android', () => {
   beforeEach(() => {
-    plugin.handlers.clear();
-    plugin.retainedTap = null;
+    plugin.listeners.clear();
+    plugin.kept.clear();
     plugin.appActive = true;
   });
 
   it('takes the tap that launched the app as the launch message, and only once', async () => {
-    plugin.retainedTap = tap('m1', { type: 'chat', id: '7' });
+    fire('pushNotificationActionPerformed', tap('m1', { type: 'chat', id: '7' }));
     const push = new CapacitorPush();
     await push.initialize();
     const message = await push.getInitialMessage();
@@ -91,5 +134,70 @@ describe('push on Android', () => {
       },
     ]);
     expect(background.map((m) => m.messageId)).toEqual(['b1']);
+  });
+});
+
+describe('push tokens on Android', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    plugin.listeners.clear();
+    plugin.kept.clear();
+    Object.assign(plugin, {
+      serviceToken: 'token-A',
+      nextToken: 'token-B',
+      deletionPending: false,
+      answers: true,
+      registers: 0,
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const settled = async <T>(promise: Promise<T>): Promise<T> => {
+    const outcome = promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.runAllTimersAsync();
+    const result = await outcome;
+    if ('error' in result) throw result.error;
+    return result.value;
+  };
+
+  it('answers with the token of its own registration, not one the plugin kept back', async () => {
+    fire('registration', { value: 'token-deleted-long-ago' });
+    const push = new CapacitorPush();
+    await expect(settled(push.getToken())).resolves.toBe('token-A');
+  });
+
+  it('renews to the new token even when a stale event is replayed and the deletion ends late', async () => {
+    const { ApiFrame } = await import('../controller/api_frame');
+    const push = new CapacitorPush();
+    const lines: string[] = [];
+    const restore = captureLog((line) => lines.push(line));
+    const renewal = new ApiFrame(undefined, push)._regenerateFcmToken();
+    // While the renewal waits, the service hands out the old token once more, with no listener.
+    await vi.advanceTimersByTimeAsync(100);
+    fire('registration', { value: 'token-A' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    plugin.finishDeletion();
+    const tokens = await settled(renewal);
+    restore();
+    expect(tokens).toEqual({ fcm_token: 'token-B', apns_token: null });
+    expect(lines).toContain('✅ SUCCESS: New token is DIFFERENT from old token');
+  });
+
+  it.each([
+    ['never answers', () => void (plugin.answers = false)],
+    ['keeps giving the deleted token', () => undefined],
+  ])('gives up on a plugin that %s, and the renewal goes on without a token', async (_, set) => {
+    const push = new CapacitorPush();
+    await settled(push.getToken());
+    set();
+    const { ApiFrame } = await import('../controller/api_frame');
+    await expect(settled(new ApiFrame(undefined, push)._regenerateFcmToken())).resolves.toEqual({
+      fcm_token: null,
+      apns_token: null,
+    });
+    expect(plugin.listeners.get('registration')?.size ?? 0).toBe(0);
   });
 });

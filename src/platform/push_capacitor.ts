@@ -14,6 +14,11 @@ import type {
   PresentationOptions,
 } from './push';
 
+/** A plugin that never answers must not hold a sign-in forever. */
+const TOKEN_TIMEOUT_MS = 10_000;
+/** How soon a registration that still gave the deleted token is made again. */
+const STALE_TOKEN_RETRY_MS = 500;
+
 function toPushMessage(schema: PushNotificationSchema): PushMessage {
   const hasNotification = schema.title !== undefined || schema.body !== undefined;
   return {
@@ -40,6 +45,9 @@ export class CapacitorPush implements PushMessaging {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  /** The token the last registration gave, and the one deleted last: never handed out again. */
+  private lastToken: string | null = null;
+  private deletedToken: string | null = null;
 
   initialize(): Promise<void> {
     this.initialized ??= this.attach();
@@ -116,22 +124,52 @@ export class CapacitorPush implements PushMessaging {
     return () => this.opened.delete(listener);
   }
 
+  /**
+   * The token that a registration made now produces. The plugin keeps back a token event fired
+   * while no listener was attached and hands it to the next one; such an event may carry a
+   * token deleted since, so events that come before this call's own registration are dropped.
+   * The plugin's deletion also ends before the service has forgotten the token, and until it
+   * has, a registration may still answer with it: that answer is asked again.
+   */
   async getToken(): Promise<string | null> {
     await this.initialize();
-    const token = new Promise<string>((resolve, reject) => {
-      const handles = [
-        PushNotifications.addListener('registration', ({ value }) => {
-          resolve(value);
-          for (const handle of handles) void handle.then((h) => h.remove());
-        }),
-        PushNotifications.addListener('registrationError', ({ error }) => {
-          reject(new Error(error));
-          for (const handle of handles) void handle.then((h) => h.remove());
-        }),
-      ];
-    });
-    await PushNotifications.register();
-    return token;
+    let asked = false;
+    let again: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let answer!: { resolve: (token: string) => void; reject: (error: Error) => void };
+    const token = new Promise<string>((resolve, reject) => (answer = { resolve, reject }));
+    const handles = await Promise.all([
+      PushNotifications.addListener('registration', ({ value }) => {
+        if (!asked) return;
+        if (value !== this.deletedToken) answer.resolve(value);
+        else
+          again ??= setTimeout(() => {
+            again = undefined;
+            void PushNotifications.register().catch(answer.reject);
+          }, STALE_TOKEN_RETRY_MS);
+      }),
+      PushNotifications.addListener('registrationError', ({ error }) => {
+        if (asked) answer.reject(new Error(error));
+      }),
+    ]);
+    try {
+      timer = setTimeout(
+        () => answer.reject(new Error(`No push token within ${TOKEN_TIMEOUT_MS} ms`)),
+        TOKEN_TIMEOUT_MS,
+      );
+      // Plugin calls run in order on the native side, so once this answer is back, every event
+      // kept back for the new listeners has been delivered (and dropped).
+      await Promise.race([PushNotifications.checkPermissions(), token]);
+      asked = true;
+      await Promise.race([PushNotifications.register(), token]);
+      const value = await token;
+      this.lastToken = value;
+      return value;
+    } finally {
+      clearTimeout(timer);
+      clearTimeout(again);
+      for (const handle of handles) void handle.remove();
+    }
   }
 
   async getApnsToken(): Promise<string | null> {
@@ -139,6 +177,7 @@ export class CapacitorPush implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
+    this.deletedToken = this.lastToken;
     await PushNotifications.unregister();
   }
 }

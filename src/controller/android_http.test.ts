@@ -1,0 +1,107 @@
+// The repository on Android, through the real Capacitor bridge over a fake native layer, against
+// a substitute back-end that, like the real one, answers no cross-origin preflight.
+import { startDevServer, type DevServer } from '../../devserver/server';
+import {
+  chatIdOfRequest,
+  demoCustomer,
+  resetDevServer,
+  seedIds,
+} from '../../e2e/devserver_control';
+import { LocalStore } from '../consts/local_store';
+import { FakeAndroidWebView } from '../testing/android_web_view';
+import { FakeDeviceFile } from '../testing/fake_device_file';
+import { FakePush } from '../testing/fake_push';
+import { FakeScreens } from '../testing/fake_screens';
+import { FakeSecureStorage } from '../testing/fake_secure_storage';
+import { checkedLogPerTest } from '../testing/repository_fakes';
+import { ApiRepository } from './api_repository';
+import type { RepositoryOptions } from './api_frame';
+
+let server: DevServer;
+let webView: FakeAndroidWebView;
+let uninstall: () => void;
+let storage: FakeSecureStorage;
+checkedLogPerTest();
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, allowCrossOrigin: false });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await resetDevServer(server.origin);
+  storage = new FakeSecureStorage();
+  webView = new FakeAndroidWebView();
+  uninstall = webView.install();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  uninstall();
+  vi.useRealTimers();
+});
+
+function repository(options: RepositoryOptions = {}): ApiRepository {
+  return new ApiRepository(new LocalStore(storage), new FakePush(), {
+    baseUrl: `${server.origin}/api/`,
+    screens: new FakeScreens(),
+    ...options,
+  });
+}
+
+describe('REST on Android', () => {
+  it('cannot sign in through the web view’s own fetch: the back-end refuses its preflight', async () => {
+    const viaWebView = repository({ fetch: (url, init) => webView.webViewFetch(url, init) });
+    expect(await viaWebView.loginWithPin(demoCustomer.email, demoCustomer.pin)).toEqual({
+      success: false,
+      error: 'Connection error. Please check your internet.',
+    });
+    expect(webView.preflights).toHaveLength(1);
+  });
+
+  it('signs in, reads and uploads a file through the bridge, with no preflight', async () => {
+    const api = repository();
+    expect(await api.loginWithPin(demoCustomer.email, demoCustomer.pin)).toMatchObject({
+      success: true,
+    });
+    const chatId = chatIdOfRequest(seedIds.requests.waitingForAdmin);
+    const bytes = 'PDF \u0000\u00ff\u0080 bytes';
+    await api.sendChatMessage(chatId, [new FakeDeviceFile('/cache/note.pdf', bytes)], 'Hi', 0);
+    const sent = (await api.fetchChatMessages(chatId, 1)).find((m) => m.message === 'Hi');
+    const document = sent?.uploadedDocuments[0];
+    expect(document?.fileName).toBe('note.pdf');
+
+    expect(webView.preflights).toEqual([]);
+    expect(webView.nativeRequests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
+      ['POST', '/api/login'],
+      ['POST', '/api/chat/message/send'],
+    ]);
+    expect(webView.proxied.map((url) => new URL(url).pathname)).toEqual([
+      `/api/chat/${chatId}/messages`,
+    ]);
+    const stored = await fetch(document?.filePath ?? '');
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(
+      new Uint8Array(await new Blob([bytes]).arrayBuffer()),
+    );
+  });
+
+  it('reads a body byte for byte through the bridge’s proxy', async () => {
+    await repository().loginWithPin(demoCustomer.email, demoCustomer.pin);
+    const url = `${server.origin}/api/get_dashboard_data`;
+    const headers = { Authorization: `Bearer ${storage.values.get('access_token')}` };
+    const direct = await (await fetch(url, { headers })).text();
+    const sent = await repository().send({ method: 'GET', url, headers });
+    expect(sent.body).toBe(direct);
+  });
+
+  it('times an upload out when the native request never answers', async () => {
+    storage.values.set('access_token', 'any');
+    webView.nativeHangs = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const upload = repository()
+      .proformaaccept(1)
+      .catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await upload).toEqual({ error: 'Request timed out. Please try again.' });
+    expect(webView.nativeRequests).toHaveLength(1);
+  });
+});
