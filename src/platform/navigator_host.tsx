@@ -1,5 +1,6 @@
 // Renders the stack: every page stays mounted and keeps its state, only the top page shows;
-// dialogs and sheets lie over it as modals.
+// dialogs and sheets lie over it as modals. Whatever lies under the top entry is inert and out of
+// the accessibility tree, so neither the keyboard nor a screen reader reaches it.
 import {
   Suspense,
   lazy,
@@ -40,6 +41,7 @@ export function NavigatorHost({ navigator, routes, initialRoute }: NavigatorHost
           entry={entry}
           navigator={navigator}
           isTop={entry.kind === 'page' ? entry.key === visiblePage : entry.key === topKey}
+          covered={entry.key !== topKey}
         />
       ))}
     </div>
@@ -50,9 +52,11 @@ interface EntryFrameProps {
   readonly entry: StackEntry;
   readonly navigator: NavigatorStack;
   readonly isTop: boolean;
+  /** Something lies over this entry: a page or a dialog, sheet. */
+  readonly covered: boolean;
 }
 
-function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
+function EntryFrame({ entry, navigator, isTop, covered }: EntryFrameProps) {
   const info = useMemo<EntryInfo>(
     () => ({
       args: entry.args,
@@ -64,10 +68,16 @@ function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
   return (
     <EntryContext.Provider value={info}>
       {entry.kind === 'page' ? (
-        <PageFrame hidden={!isTop}>{entry.element}</PageFrame>
+        <PageFrame hidden={!isTop} covered={covered}>
+          {entry.element}
+        </PageFrame>
       ) : (
         <Suspense fallback={null}>
-          <OverlayFrame entry={entry} onDismiss={() => navigator.dismiss(entry.key)} />
+          <OverlayFrame
+            entry={entry}
+            covered={covered}
+            onDismiss={() => navigator.dismiss(entry.key)}
+          />
         </Suspense>
       )}
     </EntryContext.Provider>
@@ -76,17 +86,20 @@ function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
 
 function PageFrame({
   hidden,
+  covered,
   children,
 }: {
   readonly hidden: boolean;
+  readonly covered: boolean;
   readonly children: ReactNode;
 }) {
-  // Hidden by visibility, not display, so scroll positions and layout survive underneath.
+  // Hidden by visibility, not display, so scroll positions and layout survive underneath; a page
+  // under a dialog stays in sight but out of reach.
   return (
     <div
       data-route-frame=""
-      aria-hidden={hidden || undefined}
-      inert={hidden}
+      aria-hidden={covered || undefined}
+      inert={covered}
       style={{
         position: 'absolute',
         inset: 0,
