@@ -74,7 +74,8 @@ function StaffCard({ member }: { readonly member: StaffModel }) {
       <CardRow
         label="Status :  "
         value={active ? 'Active' : 'Inactive'}
-        color={active ? '#2E7D32' : '#F44336'}
+        // Dark enough green and red to read on the white card.
+        color={active ? '#2E7D32' : '#C62828'}
         gap={10}
       />
       <CardRow label="General Chat :  " value={member.generalChat === 1 ? 'Yes' : 'No'} gap={6} />
