@@ -1,9 +1,17 @@
 // Every screen, dialog and sheet checked with axe-core as a user reaches it: the sign-in screens,
-// the customer's road through the shell, the KYC record and the staff member's profile.
+// the customer's road through the shell, the KYC record and the staff member's profile; and a
+// sheet that holds the keyboard while it is open and hands it back when it closes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y_audit';
 import { appLog, openGeneralChat, signedIn } from './chat_steps';
-import { demoCustomer, demoOtp, demoStaff, resetDevServer, seedIds } from './devserver_control';
+import {
+  demoCustomer,
+  demoOtp,
+  demoStaff,
+  otherCompany,
+  resetDevServer,
+  seedIds,
+} from './devserver_control';
 import { fillKycForm, kycForm, openKycForm, profileRow } from './kyc_steps';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
@@ -217,17 +225,25 @@ test("the customer's road through the shell", async ({ page }) => {
   ]);
 });
 
-test('the KYC form and the stored record', async ({ page }) => {
+test('the KYC form, a refused number at its row, and the stored record', async ({ page }) => {
+  const pan = (p: Page) => kycForm(p).getByLabel('PAN Number', { exact: true });
   await walk(page, [
     { what: 'KYC form', reach: openKycForm, shows: kycForm },
     {
       what: 'KYC form, filled',
-      reach: (p) => fillKycForm(p, 'ABCDE1234F'),
+      reach: (p) => fillKycForm(p, otherCompany.pan),
       shows: (p) => kycForm(p).getByRole('checkbox', { checked: true }),
+    },
+    {
+      what: 'KYC form, a number refused',
+      reach: (p) => kycForm(p).getByRole('button', { name: 'Submit' }).click(),
+      shows: (p) => kycForm(p).getByText('The pan number has already been taken.'),
     },
     {
       what: 'KYC details',
       reach: async (p) => {
+        await expect(pan(p)).toHaveAttribute('aria-invalid', 'true');
+        await pan(p).fill('ABCDE1234F');
         await kycForm(p).getByRole('button', { name: 'Submit' }).click();
         await expect(screenNamed(p, 'ProfileScreen')).toBeVisible();
         await profileRow(p).click();
@@ -258,4 +274,31 @@ test("the staff member's profile", async ({ page }) => {
         screenNamed(p, 'EmployeeProfileList').getByRole('region', { name: 'Personal Details' }),
     },
   ]);
+});
+
+test('a sheet holds the keyboard and the screen reader while open, then hands them back', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await tab(page, 'Requests').click();
+  const opener = page.getByRole('button', { name: 'Filter by date' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Filter By Date' });
+  await expect(sheet).toBeVisible();
+
+  const focusInSheet = () =>
+    page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  await expect.poll(focusInSheet).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInSheet()).toBe(true);
+  }
+  // The screen under it is out of the tree.
+  await expect(page.getByRole('tab', { name: 'Pending' })).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Pending' })).toBeVisible();
 });

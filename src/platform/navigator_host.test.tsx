@@ -62,6 +62,17 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('on show')).toBeVisible();
   });
 
+  it('gives the focus back to where it was when the screen over it closes', async () => {
+    const { stack } = setUp();
+    const field = screen.getByRole('textbox', { name: 'name' });
+    field.focus();
+    act(() => void stack.pushNamed('/guarded'));
+    screen.getByRole('button', { name: 'unlock' }).focus();
+
+    act(() => void stack.pop());
+    expect(field).toHaveFocus();
+  });
+
   it('gives a screen opened without arguments none', () => {
     const { stack } = setUp();
     act(() => void stack.pushNamed('/args'));

@@ -6,8 +6,10 @@ import {
   lazy,
   useLayoutEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { EntryContext, type EntryInfo } from './navigator_entry';
 import type { NamedRoute, NavigatorStack, StackEntry } from './navigator_stack';
@@ -93,10 +95,13 @@ function PageFrame({
   readonly covered: boolean;
   readonly children: ReactNode;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusKeptWhileCovered(frame, covered);
   // Hidden by visibility, not display, so scroll positions and layout survive underneath; a page
   // under a dialog stays in sight but out of reach.
   return (
     <div
+      ref={frame}
       data-route-frame=""
       aria-hidden={covered || undefined}
       inert={covered}
@@ -112,4 +117,27 @@ function PageFrame({
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
+}
+
+/**
+ * Remembers the page's focused control when something covers the page, and focuses it again when
+ * the page is on top once more and the focus has gone nowhere (the screen that held it has gone),
+ * so a keyboard user goes back to where they were.
+ */
+function useFocusKeptWhileCovered(frame: RefObject<HTMLDivElement | null>, covered: boolean) {
+  const kept = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (covered) {
+      const active = document.activeElement;
+      kept.current =
+        active instanceof HTMLElement && frame.current?.contains(active) ? active : null;
+      return;
+    }
+    const element = kept.current;
+    kept.current = null;
+    const active = document.activeElement;
+    if (element?.isConnected && (active === null || active === document.body)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [frame, covered]);
 }
