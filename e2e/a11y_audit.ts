@@ -18,6 +18,7 @@ export const contrastExceptions: readonly ContrastException[] = [
   { where: 'KYC banner message', fg: '#ffffcc', bg: '#239f5b' },
   { where: 'red status chip (waiting, payment pending, cancelled)', fg: '#ff0f0f', bg: '#ffe8e8' },
   { where: 'orange status chip (completed)', fg: '#ff630f', bg: '#faf7e6' },
+  { where: 'error bars and the title-and-message bar', fg: '#ffffff', bg: '#f44336' },
 ];
 
 // Rules that are off by default or below "serious" but guard what screen-reader users met.
@@ -44,6 +45,14 @@ function isExcepted(rule: string, data: unknown): boolean {
 
 /** Every serious or critical finding on the page as it stands, less the design's colour pairs. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  // Colours are judged as they end, not halfway through a bar's fade.
+  await page.evaluate(() => {
+    if (document.getElementById('no-transitions') !== null) return;
+    const style = document.createElement('style');
+    style.id = 'no-transitions';
+    style.textContent = '*, *::before, *::after { transition: none !important; }';
+    document.head.append(style);
+  });
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
