@@ -3,7 +3,7 @@
 // sheet that holds the keyboard while it is open and hands it back when it closes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y_audit';
-import { appLog, openGeneralChat, signedIn } from './chat_steps';
+import { appLog, generalChatId, openGeneralChat, signedIn } from './chat_steps';
 import {
   demoCustomer,
   demoOtp,
@@ -11,6 +11,7 @@ import {
   otherCompany,
   resetDevServer,
   seedIds,
+  sendStaffMessage,
 } from './devserver_control';
 import { fillKycForm, kycForm, openKycForm, profileRow } from './kyc_steps';
 import { e2eDevServerOrigin } from './ports';
@@ -175,18 +176,56 @@ test("the customer's road through the shell", async ({ page }) => {
         await back('DetailScreen')(p);
         await tab(p, 'Home').click();
         await openGeneralChat(p, log);
+        await sendStaffMessage(e2eDevServerOrigin, generalChatId, 'A photo', {
+          attachment: 'image',
+        });
+        await sendStaffMessage(e2eDevServerOrigin, generalChatId, 'The draft', {
+          attachment: 'pdf',
+        });
       },
-      shows: (p) => screenNamed(p, 'LiveChatScreen'),
+      shows: (p) => screenNamed(p, 'LiveChatScreen').getByText('The draft'),
+    },
+    {
+      what: 'pictures of a message',
+      reach: (p) =>
+        screenNamed(p, 'LiveChatScreen')
+          .getByRole('button', { name: 'Image staff_photo.png' })
+          .click(),
+      shows: (p) => p.getByRole('dialog', { name: 'Pictures' }),
     },
     {
       what: 'chat profile',
+      reach: async (p) => {
+        await p.keyboard.press('Escape');
+        await screenNamed(p, 'LiveChatScreen')
+          .getByRole('button', { name: 'Chat profile' })
+          .click();
+      },
+      shows: (p) =>
+        screenNamed(p, 'ChatProfileScreen').getByRole('button', { name: 'staff_document.pdf' }),
+    },
+    {
+      what: 'PDF preview',
       reach: (p) =>
-        screenNamed(p, 'LiveChatScreen').getByRole('button', { name: 'Chat profile' }).click(),
-      shows: (p) => screenNamed(p, 'ChatProfileScreen'),
+        screenNamed(p, 'ChatProfileScreen')
+          .getByRole('button', { name: 'staff_document.pdf' })
+          .click(),
+      shows: (p) => screenNamed(p, 'PdfPreviewScreen'),
+    },
+    {
+      what: 'picture preview',
+      reach: async (p) => {
+        await back('PdfPreviewScreen')(p);
+        await screenNamed(p, 'ChatProfileScreen')
+          .getByRole('button', { name: 'staff_photo.png' })
+          .click();
+      },
+      shows: (p) => screenNamed(p, 'ImagePreviewScreen').getByRole('img', { name: 'Picture' }),
     },
     {
       what: 'profile tab',
       reach: async (p) => {
+        await back('ImagePreviewScreen')(p);
         await back('ChatProfileScreen')(p);
         await back('LiveChatScreen')(p);
         await tab(p, 'Profile').click();
