@@ -1,6 +1,6 @@
 // The accessibility check that the screen-by-screen browser test runs on whatever is on show:
-// axe-core's serious and critical findings, one named `main` landmark at most, and the colour
-// pairs that the design fixes, which are let through where they stand.
+// axe-core's serious and critical findings, at most one `main` landmark, no element named after a
+// screen's class, and the colour pairs that the design fixes, which are let through.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -13,7 +13,7 @@ interface ContrastException {
 }
 
 /** Text colours on backgrounds that the design sets both of; they stay as they are. */
-export const contrastExceptions: readonly ContrastException[] = [
+const contrastExceptions: readonly ContrastException[] = [
   { where: 'KYC banner title "KYC Details"', fg: '#ffffff', bg: '#239f5b' },
   { where: 'KYC banner message', fg: '#ffffcc', bg: '#239f5b' },
   { where: 'red status chip (waiting, payment pending, cancelled)', fg: '#ff0f0f', bg: '#ffe8e8' },
