@@ -31,7 +31,7 @@ test.beforeEach(async ({ page }) => {
 test('the bell opens the newest notifications, and its count follows what the list has shown', async ({
   page,
 }) => {
-  await expect(bell(page).getByLabel('3 unread')).toBeVisible();
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 3 unread');
   await openList(page);
   await expect(tiles(page)).toHaveCount(10);
   await expect(tiles(page).first()).toContainText(
@@ -40,7 +40,7 @@ test('the bell opens the newest notifications, and its count follows what the li
   // The system back closes the list like any other screen, onto the home that stayed open.
   await page.goBack();
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
-  await expect(bell(page).getByLabel(/unread$/)).toHaveCount(0);
+  await expect(bell(page)).toHaveAccessibleName('Notifications');
 });
 
 for (const { kind, title, opens } of [

@@ -33,7 +33,7 @@ export function diagonalGradient(
 }
 
 export interface AuthScaffoldProps {
-  /** The screen's accessible name: its class name. */
+  /** The class name the root carries as `data-screen`. */
   readonly screen: string;
   readonly gradient?: readonly GradientStop[];
   readonly children: ReactNode;
@@ -43,7 +43,6 @@ export function AuthScaffold({ screen, gradient = signInGradient, children }: Au
   const responsive = useResponsiveUtils();
   return (
     <main
-      aria-label={screen}
       data-screen={screen}
       style={{
         flex: 1,

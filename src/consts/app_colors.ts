@@ -8,3 +8,6 @@ export const fieldGrey = '#6C7278';
 
 /** Material red: error bars and the title-and-message bar. */
 export const errorRed = '#F44336';
+
+/** The red of error texts on white or light grey: darker than Material red, so it can be read. */
+export const errorTextRed = '#C62828';

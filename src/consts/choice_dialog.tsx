@@ -2,6 +2,7 @@
 // an icon and a text; a row closes it with its value, a tap beside it with none.
 import type { ReactNode } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -34,14 +35,12 @@ function ChoiceList<T>({ title, choices }: { title: string; choices: readonly Ch
       </h2>
       <List sx={{ pb: 2 }}>
         {choices.map((choice) => (
-          <ListItemButton
-            key={choice.label}
-            onClick={() => appNavigator.pop(choice.value)}
-            sx={{ px: 3 }}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>{choice.icon}</ListItemIcon>
-            <ListItemText primary={choice.label} slotProps={{ primary: { sx: gilroyMedium } }} />
-          </ListItemButton>
+          <ListItem key={choice.label} disablePadding>
+            <ListItemButton onClick={() => appNavigator.pop(choice.value)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>{choice.icon}</ListItemIcon>
+              <ListItemText primary={choice.label} slotProps={{ primary: { sx: gilroyMedium } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

@@ -3,7 +3,7 @@
 import { useId, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { fieldGrey } from './app_colors';
+import { errorTextRed, fieldGrey } from './app_colors';
 import { gilroyFontFamily, gilroyMedium } from './app_fonts';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
@@ -166,7 +166,10 @@ export function LabeledTextField({
         hasError={error !== null}
       />
       {error !== null && (
-        <div id={`${id}-error`} style={{ color: red, fontSize: 12, margin: '4px 0 0 6px' }}>
+        <div
+          id={`${id}-error`}
+          style={{ color: errorTextRed, fontSize: 12, margin: '4px 0 0 6px' }}
+        >
           {error}
         </div>
       )}

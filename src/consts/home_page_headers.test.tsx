@@ -71,9 +71,12 @@ describe('HomePageHeader bell', () => {
       expect(repository.calls.some(([name]) => name === 'fetchNotificationCount')).toBe(true),
     );
     await act(async () => {});
-    const badge = screen.queryByLabelText(/unread$/);
-    if (c.badge === null) expect(badge).toBeNull();
-    else expect(badge).toHaveTextContent(c.badge);
+    // The count it shows is part of its name.
+    const bell = screen.getByRole('button', { name: /^Notifications/ });
+    expect(bell.textContent).toBe(c.badge ?? '');
+    expect(bell).toHaveAccessibleName(
+      c.badge === null ? 'Notifications' : `Notifications, ${c.badge} unread`,
+    );
   });
 
   it('opens the notifications screen over the current one', async () => {

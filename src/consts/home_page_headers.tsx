@@ -107,18 +107,18 @@ function Avatar({
     justifyContent: 'center',
   } as const;
   if (profile.status === 'loading') {
-    return <div aria-label="Avatar" style={{ ...circle, background: paleWhite }} />;
+    return <div role="img" aria-label="Avatar" style={{ ...circle, background: paleWhite }} />;
   }
   const logo = profile.status === 'data' ? (profile.value.data?.logo ?? '') : '';
   if (logo !== '') {
     return (
-      <div aria-label="Avatar" style={circle}>
+      <div role="img" aria-label="Avatar" style={circle}>
         <CachedNetworkImage url={logo} alt="Company logo" width="100%" height="100%" />
       </div>
     );
   }
   return (
-    <div aria-label="Avatar" style={{ ...circle, background: '#FFFFFF' }}>
+    <div role="img" aria-label="Avatar" style={{ ...circle, background: '#FFFFFF' }}>
       <span style={{ ...gilroyBold, fontSize: letterSize, color: brandColor }}>
         {avatarLetter(companyName)}
       </span>
@@ -137,7 +137,7 @@ function Bell({ iconSize, padding }: { readonly iconSize: number; readonly paddi
   const unread = count.status === 'data' ? count.value.count : 0;
   return (
     <ButtonBase
-      aria-label="Notifications"
+      aria-label={unread === 0 ? 'Notifications' : `Notifications, ${unread} unread`}
       onClick={() => void appNavigator.push(screenRoute(NotificationScreen, {}))}
       sx={{
         position: 'relative',
@@ -150,7 +150,6 @@ function Bell({ iconSize, padding }: { readonly iconSize: number; readonly paddi
       <NotificationsRounded sx={{ fontSize: iconSize, color: brandColor }} />
       {unread !== 0 && (
         <span
-          aria-label={`${unread} unread`}
           style={{
             ...gilroyBold,
             position: 'absolute',

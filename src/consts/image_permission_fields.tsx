@@ -9,6 +9,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { DeviceFile } from '../platform/device_file';
+import { errorTextRed } from './app_colors';
 import { gilroySemiBold } from './app_fonts';
 import { CachedNetworkImage } from './cached_network_image';
 import { CommanImageBox } from './comman_image_box';
@@ -115,7 +116,10 @@ function UploadRow({
         describedBy={errorText !== null ? `${id}-error` : undefined}
       />
       {errorText !== null && (
-        <div id={`${id}-error`} style={{ color: '#F44336', fontSize: 12, margin: '4px 0 0 6px' }}>
+        <div
+          id={`${id}-error`}
+          style={{ color: errorTextRed, fontSize: 12, margin: '4px 0 0 6px' }}
+        >
           {errorText}
         </div>
       )}

@@ -62,6 +62,17 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('on show')).toBeVisible();
   });
 
+  it('gives the focus back to where it was when the screen over it closes', async () => {
+    const { stack } = setUp();
+    const field = screen.getByRole('textbox', { name: 'name' });
+    field.focus();
+    act(() => void stack.pushNamed('/guarded'));
+    screen.getByRole('button', { name: 'unlock' }).focus();
+
+    act(() => void stack.pop());
+    expect(field).toHaveFocus();
+  });
+
   it('gives a screen opened without arguments none', () => {
     const { stack } = setUp();
     act(() => void stack.pushNamed('/args'));
@@ -89,6 +100,8 @@ describe('NavigatorHost', () => {
 
   it('shows a dialog over the screen, which stays on show, and closes it with its result', async () => {
     const { stack } = setUp();
+    const field = screen.getByRole('textbox', { name: 'name' });
+    field.focus();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       answer = stack.showDialog<string>(<button onClick={() => stack.pop('yes')}>Yes</button>, {
@@ -96,12 +109,34 @@ describe('NavigatorHost', () => {
       });
     });
     // The modal frame loads with the first dialog.
-    expect(await screen.findByRole('dialog', { name: 'Confirm' })).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm' });
     expect(screen.getByText('on show')).toBeInTheDocument(); // still the top page under the dialog
+    // In sight, but out of the keyboard's and the screen reader's reach; focus is in the dialog.
+    const page = field.closest('[data-route-frame]');
+    expect(page).toHaveAttribute('inert');
+    expect(page).toHaveAttribute('aria-hidden', 'true');
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
 
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(answer).resolves.toBe('yes');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page).not.toHaveAttribute('inert');
+    expect(page).not.toHaveAttribute('aria-hidden');
+    expect(field).toHaveFocus();
+  });
+
+  it('keeps only the top one of two dialogs within reach', async () => {
+    const { stack } = setUp();
+    act(() => void stack.showDialog('first', { label: 'first' }));
+    await screen.findByRole('dialog', { name: 'first' });
+    act(() => void stack.showDialog('second', { label: 'second' }));
+    await screen.findByRole('dialog', { name: 'second' });
+    expect(screen.queryByRole('dialog', { name: 'first' })).toBeNull();
+    expect(document.querySelector('[inert] [aria-label="first"]')).not.toBeNull();
+
+    act(() => void stack.pop());
+    expect(await screen.findByRole('dialog', { name: 'first' })).toBeInTheDocument();
+    expect(document.querySelector('[inert] [aria-label="first"]')).toBeNull();
   });
 
   it('closes a dismissible dialog with Escape but keeps one that is not', async () => {

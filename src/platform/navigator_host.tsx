@@ -1,12 +1,15 @@
 // Renders the stack: every page stays mounted and keeps its state, only the top page shows;
-// dialogs and sheets lie over it as modals.
+// dialogs and sheets lie over it as modals. Whatever lies under the top entry is inert and out of
+// the accessibility tree, so neither the keyboard nor a screen reader reaches it.
 import {
   Suspense,
   lazy,
   useLayoutEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { EntryContext, type EntryInfo } from './navigator_entry';
 import type { NamedRoute, NavigatorStack, StackEntry } from './navigator_stack';
@@ -40,6 +43,7 @@ export function NavigatorHost({ navigator, routes, initialRoute }: NavigatorHost
           entry={entry}
           navigator={navigator}
           isTop={entry.kind === 'page' ? entry.key === visiblePage : entry.key === topKey}
+          covered={entry.key !== topKey}
         />
       ))}
     </div>
@@ -50,9 +54,11 @@ interface EntryFrameProps {
   readonly entry: StackEntry;
   readonly navigator: NavigatorStack;
   readonly isTop: boolean;
+  /** Something lies over this entry: a page or a dialog, sheet. */
+  readonly covered: boolean;
 }
 
-function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
+function EntryFrame({ entry, navigator, isTop, covered }: EntryFrameProps) {
   const info = useMemo<EntryInfo>(
     () => ({
       args: entry.args,
@@ -64,10 +70,16 @@ function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
   return (
     <EntryContext.Provider value={info}>
       {entry.kind === 'page' ? (
-        <PageFrame hidden={!isTop}>{entry.element}</PageFrame>
+        <PageFrame hidden={!isTop} covered={covered}>
+          {entry.element}
+        </PageFrame>
       ) : (
         <Suspense fallback={null}>
-          <OverlayFrame entry={entry} onDismiss={() => navigator.dismiss(entry.key)} />
+          <OverlayFrame
+            entry={entry}
+            covered={covered}
+            onDismiss={() => navigator.dismiss(entry.key)}
+          />
         </Suspense>
       )}
     </EntryContext.Provider>
@@ -76,17 +88,23 @@ function EntryFrame({ entry, navigator, isTop }: EntryFrameProps) {
 
 function PageFrame({
   hidden,
+  covered,
   children,
 }: {
   readonly hidden: boolean;
+  readonly covered: boolean;
   readonly children: ReactNode;
 }) {
-  // Hidden by visibility, not display, so scroll positions and layout survive underneath.
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusKeptWhileCovered(frame, covered);
+  // Hidden by visibility, not display, so scroll positions and layout survive underneath; a page
+  // under a dialog stays in sight but out of reach.
   return (
     <div
+      ref={frame}
       data-route-frame=""
-      aria-hidden={hidden || undefined}
-      inert={hidden}
+      aria-hidden={covered || undefined}
+      inert={covered}
       style={{
         position: 'absolute',
         inset: 0,
@@ -99,4 +117,27 @@ function PageFrame({
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
+}
+
+/**
+ * Remembers the page's focused control when something covers the page, and focuses it again when
+ * the page is on top once more and the focus has gone nowhere (the screen that held it has gone),
+ * so a keyboard user goes back to where they were.
+ */
+function useFocusKeptWhileCovered(frame: RefObject<HTMLDivElement | null>, covered: boolean) {
+  const kept = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (covered) {
+      const active = document.activeElement;
+      kept.current =
+        active instanceof HTMLElement && frame.current?.contains(active) ? active : null;
+      return;
+    }
+    const element = kept.current;
+    kept.current = null;
+    const active = document.activeElement;
+    if (element?.isConnected && (active === null || active === document.body)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [frame, covered]);
 }

@@ -9,7 +9,6 @@ export function PlaceholderScreen({ screen }: { readonly screen: string }) {
   }, []);
   return (
     <main
-      aria-label={screen}
       data-screen={screen}
       style={{
         flex: 1,

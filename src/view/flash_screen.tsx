@@ -168,7 +168,6 @@ FlashScreen.displayName = 'FlashScreen';
 function SplashView() {
   return (
     <main
-      aria-label="FlashScreen"
       data-screen="FlashScreen"
       style={{
         flex: 1,

@@ -244,7 +244,7 @@ function FileTile({
         >
           {document.fileName}
         </div>
-        <div style={{ fontSize: 11, color: '#9E9E9E' }}>{document.fileType.toUpperCase()}</div>
+        <div style={{ fontSize: 11, color: '#616161' }}>{document.fileType.toUpperCase()}</div>
       </div>
       <ActionIcon document={document} own={own} flags={flags} color={darkGrey} />
     </div>

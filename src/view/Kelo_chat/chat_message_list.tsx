@@ -179,6 +179,7 @@ export function ChatMessageList<M>({
     <Virtuoso
       key={current.generation}
       ref={virtuoso}
+      role="region"
       aria-label={label}
       data={current.rows as readonly ChatRow<M>[]}
       firstItemIndex={current.firstItemIndex}

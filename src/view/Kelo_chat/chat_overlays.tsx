@@ -65,7 +65,7 @@ export function TypingRow() {
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' }}
     >
       <CircularProgress size={12} thickness={5} sx={{ color: '#4CAF50' }} />
-      <span style={{ fontSize: 12, fontStyle: 'italic', color: '#9E9E9E' }}>Typing...</span>
+      <span style={{ fontSize: 12, fontStyle: 'italic', color: '#616161' }}>Typing...</span>
     </div>
   );
 }

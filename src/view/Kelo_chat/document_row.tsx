@@ -81,6 +81,7 @@ export function DocumentRow({ documents, side, label, empty }: DocumentRowProps)
   if (shown.length === 0) return <p style={{ margin: 0, color: '#616161' }}>{empty}</p>;
   return (
     <div
+      role="group"
       tabIndex={0}
       aria-label={label}
       style={{ height: 110, display: 'flex', gap: 12, overflowX: 'auto' }}

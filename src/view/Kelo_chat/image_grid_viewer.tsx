@@ -94,6 +94,7 @@ export function ImageGridViewer({ urls, index }: ImageGridViewerProps) {
         <CloseRounded sx={{ fontSize: 30, color: '#FFFFFF' }} />
       </button>
       <div
+        role="group"
         tabIndex={0}
         aria-label="Thumbnails"
         style={{

@@ -31,7 +31,7 @@ export function PdfPreviewScreen({ name }: PdfPreviewScreenProps) {
         <div style={{ height: 20 }} />
         <div style={{ fontSize: 18, overflowWrap: 'anywhere', ...gilroyMedium }}>{name}</div>
         <div style={{ height: 10 }} />
-        <div style={{ color: '#9E9E9E' }}>PDF Preview not available</div>
+        <div style={{ color: '#616161' }}>PDF Preview not available</div>
       </div>
     </main>
   );

@@ -18,6 +18,7 @@ export interface PickedFilesStripProps {
 export function PickedFilesStrip({ files, onRemove }: PickedFilesStripProps) {
   return (
     <div
+      role="group"
       tabIndex={0}
       aria-label="Files to send"
       style={{ height: 100, marginBottom: 10, display: 'flex', gap: 8, overflowX: 'auto' }}

@@ -115,7 +115,6 @@ export function MainController({
   if (role === null) {
     return (
       <main
-        aria-label="MainController"
         data-screen="MainController"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
@@ -126,7 +125,6 @@ export function MainController({
 
   return (
     <main
-      aria-label="MainController"
       data-screen="MainController"
       style={{ flex: 1, position: 'relative', overflow: 'hidden' }}
     >

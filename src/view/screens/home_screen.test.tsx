@@ -100,7 +100,7 @@ describe('HomeScreen sections', () => {
 
   it('shows only the error when the dashboard fails, and only in the grid when the services do', async () => {
     await openHome(new AppException('Failed to load dashboard'));
-    expect(screen.getByRole('main')).toHaveTextContent(
+    expect(screen.getByRole('region', { name: 'Home' })).toHaveTextContent(
       'Error: Exception: Failed to load dashboard',
     );
     expect(screen.queryByText('Welcome to Vortimel')).toBeNull();

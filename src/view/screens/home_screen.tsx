@@ -32,16 +32,16 @@ export function HomeScreen(_props: HomeScreenProps) {
 
   if (dashboard.status === 'loading') {
     return (
-      <main aria-label="HomeScreen" data-screen="HomeScreen" style={centred}>
+      <section aria-label="Home" data-screen="HomeScreen" style={centred}>
         <CircularProgress aria-label="Loading" />
-      </main>
+      </section>
     );
   }
   if (dashboard.status === 'error') {
     return (
-      <main aria-label="HomeScreen" data-screen="HomeScreen" style={centred}>
+      <section aria-label="Home" data-screen="HomeScreen" style={centred}>
         Error: {errorText(dashboard.error)}
-      </main>
+      </section>
     );
   }
   return <HomeContent dashboard={dashboard.value} responsive={responsive} />;
@@ -74,8 +74,8 @@ function HomeContent({
 }) {
   const recent = dashboard.serviceRequestLists.data;
   return (
-    <main
-      aria-label="HomeScreen"
+    <section
+      aria-label="Home"
       data-screen="HomeScreen"
       style={{
         flex: 1,
@@ -100,6 +100,6 @@ function HomeContent({
       )}
       <Testimonials reviews={dashboard.reviews} responsive={responsive} />
       <div style={{ height: responsive.getValue(160, 230, 140) }} />
-    </main>
+    </section>
   );
 }

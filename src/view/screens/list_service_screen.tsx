@@ -52,8 +52,8 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
     );
   }
   return (
-    <main
-      aria-label="ListServiceScreen"
+    <section
+      aria-label="List of Services Offered"
       data-screen="ListServiceScreen"
       style={{
         flex: 1,
@@ -71,7 +71,7 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
         </h1>
         {body}
       </div>
-    </main>
+    </section>
   );
 }
 ListServiceScreen.displayName = 'ListServiceScreen';

@@ -47,6 +47,7 @@ export function Testimonials({ reviews, responsive }: TestimonialsProps) {
       <div
         role="list"
         aria-label="Testimonials"
+        tabIndex={0}
         style={{
           position: 'absolute',
           top: listTop,

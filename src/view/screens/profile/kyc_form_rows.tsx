@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { brandColor } from '../../../consts/app_colors';
+import { brandColor, errorTextRed } from '../../../consts/app_colors';
 import { gilroySemiBold } from '../../../consts/app_fonts';
 import { CommanDropdown } from '../../../consts/comman_dropdown';
 import type { TextCapitalization, TextInputType } from '../../../consts/comman_textformfileds';
@@ -122,7 +122,10 @@ export function KycDropdownRow({
         invalid={error !== null}
       />
       {error !== null && (
-        <div id={`${id}-error`} style={{ color: '#F44336', fontSize: 12, margin: '4px 0 0 6px' }}>
+        <div
+          id={`${id}-error`}
+          style={{ color: errorTextRed, fontSize: 12, margin: '4px 0 0 6px' }}
+        >
           {error}
         </div>
       )}

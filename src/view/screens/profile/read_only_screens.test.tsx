@@ -37,7 +37,7 @@ describe('StaffListScreen', () => {
     {
       row: '{"id": 2, "name": "Arjun"}',
       texts: ['Arjun', '', '', 'Inactive', 'No', 'No'],
-      statusColor: 'rgb(244, 67, 54)',
+      statusColor: 'rgb(198, 40, 40)',
     },
   ])('shows a card per member: $texts', async ({ row, texts, statusColor }) => {
     openOnStack(StaffListScreen, { fetchStaffList: async () => staffRows(row) });

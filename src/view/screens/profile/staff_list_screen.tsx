@@ -1,4 +1,5 @@
 // "/staff": the staff members of the customer's company, one card each, with their flags.
+import { errorTextRed } from '../../../consts/app_colors';
 import { gilroyRegular, gilroySemiBold } from '../../../consts/app_fonts';
 import { CommanButton } from '../../../consts/comman_button';
 import { useRead } from '../../../controller/holder_hooks';
@@ -74,7 +75,7 @@ function StaffCard({ member }: { readonly member: StaffModel }) {
       <CardRow
         label="Status :  "
         value={active ? 'Active' : 'Inactive'}
-        color={active ? '#2E7D32' : '#F44336'}
+        color={active ? '#2E7D32' : errorTextRed}
         gap={10}
       />
       <CardRow label="General Chat :  " value={member.generalChat === 1 ? 'Yes' : 'No'} gap={6} />
