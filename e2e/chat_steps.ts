@@ -1,7 +1,7 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, and the app's developer log.
+// its button, telling which chat is on screen, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import { chatMessages, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
 
@@ -40,6 +40,29 @@ export async function openGeneralChat(page: Page, log: ReturnType<typeof appLog>
 
 /** The bubble of the message with this id. */
 export const bubble = (page: Page, id: number) => page.locator(`[data-message-id="${id}"]`);
+
+export interface ExpectedChat {
+  /** `LiveChatScreen`, or `CompletedLiveChatScreen` for the read-only chat. */
+  readonly screen: 'LiveChatScreen' | 'CompletedLiveChatScreen';
+  readonly chatId: number;
+  readonly title: string;
+}
+
+/**
+ * The chat on show is this one: its screen and title, opened at the chat's newest stored message,
+ * with the composer only on the live chat.
+ */
+export async function expectChat(page: Page, expected: ExpectedChat): Promise<Locator> {
+  const chat = screenNamed(page, expected.screen);
+  await expect(chat.getByRole('heading', { name: expected.title, exact: true })).toBeVisible();
+  const newest = (await chatMessages(e2eDevServerOrigin, expected.chatId)).at(-1);
+  if (!newest) throw new Error(`chat ${expected.chatId} has no messages`);
+  await expect(chat.locator(`[data-message-id="${newest.id}"]`)).toBeInViewport();
+  const composer = chat.getByRole('textbox', { name: 'Message' });
+  if (expected.screen === 'LiveChatScreen') await expect(composer).toBeVisible();
+  else await expect(composer).toHaveCount(0);
+  return chat;
+}
 
 /** The element's box once it has stopped moving (the list may still be scrolling to it). */
 export async function restingBox(element: Locator) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectChat } from './chat_steps';
 import { screenNamed } from './screens';
 import {
   chatIdOfRequest,
@@ -136,4 +137,26 @@ test('the chat entry opens the request chat over the shell; back returns to the 
   await expect(screenNamed(page, 'LiveChatScreen')).toBeVisible();
   await page.goBack();
   await expect(detail(page).getByText(`File ID: ${r.inProgressPaid}`)).toBeVisible();
+});
+
+test("a completed request's header opens its chat read-only, and its Chat button the live chat", async ({
+  page,
+}) => {
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Requests' })
+    .click();
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await screenNamed(page, 'PendingScreen')
+    .getByRole('article', { name: `File ID : ${r.completed}` })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  await expect(detail(page).getByText(`File ID: ${r.completed}`)).toBeVisible();
+  const chat = { chatId: chatIdOfRequest(r.completed), title: `File ID : ${r.completed}` };
+
+  await detail(page).getByRole('button', { name: 'Completed chat' }).click();
+  await expectChat(page, { screen: 'CompletedLiveChatScreen', ...chat });
+  await page.goBack();
+  await chatEntry(page).click();
+  await expectChat(page, { screen: 'LiveChatScreen', ...chat });
 });

@@ -6,6 +6,7 @@ import {
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
+import { expectChat } from './chat_steps';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
 import { expectShell, logIn, openLogin } from './signin_steps';
@@ -55,8 +56,12 @@ for (const { kind, title, opens } of [
   test(`a notification of ${kind} opens its ${opens}`, async ({ page }) => {
     await openList(page);
     await list(page).getByRole('button', { name: title }).click();
+    if (opens === 'LiveChatScreen') {
+      const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+      await expectChat(page, { screen: opens, chatId, title: 'Live Chat' });
+      return;
+    }
     await expect(screenNamed(page, opens)).toBeVisible();
-    if (opens === 'LiveChatScreen') return;
     // Inside a shell of its own, laid over the list.
     await expect(screenNamed(page, 'MainController')).toBeVisible();
     await expect(page.locator('[data-route-frame]')).toHaveCount(3);

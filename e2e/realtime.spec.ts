@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectChat } from './chat_steps';
 import { screenNamed } from './screens';
 import {
   chatIdOfRequest,
@@ -23,6 +24,8 @@ interface ShownNotification {
 declare global {
   interface Window {
     shownNotifications: ShownNotification[];
+    /** The notifications themselves, to be clicked as a user taps one. */
+    notificationObjects: { onclick: (() => void) | null }[];
   }
 }
 
@@ -30,12 +33,14 @@ declare global {
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.shownNotifications = [];
+    window.notificationObjects = [];
     class RecordedNotification {
       static readonly permission = 'granted';
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
       constructor(title: string, options: NotificationOptions = {}) {
         window.shownNotifications.push({ title, body: options.body, tag: options.tag });
+        window.notificationObjects.push(this);
       }
       close(): void {}
     }
@@ -84,6 +89,31 @@ test('a staff message reaches the signed-in app as a notification, and the socke
   await expect
     .poll(() => page.evaluate(() => window.shownNotifications.map((n) => n.body)))
     .toEqual(['Your GST return is filed', 'After the outage', 'After the outage']);
+});
+
+test('a tapped chat notification opens that chat over the shell, titled "Live Chat"', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  // Away from the home tab, so the tap has a screen to leave.
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Requests' })
+    .click();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressUnpaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Your books are closed');
+  await expect.poll(() => shownBodies(page)).toEqual(['Your books are closed']);
+  await page.evaluate(() => window.notificationObjects[0]?.onclick?.());
+  await expectChat(page, { screen: 'LiveChatScreen', chatId, title: 'Live Chat' });
+  await page.goBack();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
 });
 
 /** The app's log, and how often a text occurs in it. */

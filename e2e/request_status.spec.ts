@@ -2,7 +2,8 @@
 // payment from a card through the checkout stand-in, and the way to a request's detail and chat.
 import { expect, test, type Page } from '@playwright/test';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
-import { demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import { expectChat } from './chat_steps';
+import { chatIdOfRequest, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
 import { logIn, openLogin } from './signin_steps';
@@ -101,7 +102,11 @@ test('a request whose proforma is not accepted cannot be paid yet', async ({ pag
 test('a card opens the request detail inside the shell, and its chat', async ({ page }) => {
   await page.getByRole('tab', { name: 'In Progress' }).click();
   await card(page, r.inProgressPaid).getByRole('button', { name: /^Chat/ }).click();
-  await expect(screenNamed(page, 'LiveChatScreen')).toBeVisible();
+  await expectChat(page, {
+    screen: 'LiveChatScreen',
+    chatId: chatIdOfRequest(r.inProgressPaid),
+    title: `File ID : ${r.inProgressPaid}`,
+  });
   await page.goBack();
   await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
 
@@ -111,3 +116,20 @@ test('a card opens the request detail inside the shell, and its chat', async ({ 
     page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Requests' }),
   ).toHaveAttribute('aria-current', 'page');
 });
+
+for (const { tab, request } of [
+  { tab: 'Completed', request: r.completed },
+  { tab: 'Cancelled Request', request: r.cancelled },
+]) {
+  test(`a card of the ${tab} tab opens its chat read-only`, async ({ page }) => {
+    await page.getByRole('tab', { name: tab }).click();
+    await card(page, request).getByRole('button', { name: /^Chat/ }).click();
+    await expectChat(page, {
+      screen: 'CompletedLiveChatScreen',
+      chatId: chatIdOfRequest(request),
+      title: `File ID : ${request}`,
+    });
+    await page.goBack();
+    await expect(card(page, request)).toBeVisible();
+  });
+}

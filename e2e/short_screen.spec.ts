@@ -1,7 +1,8 @@
 // The shell's pages on a small phone (360 x 560): each page can scroll its last content clear of
-// the bottom bar, and the service tiles keep to their grid cells.
+// the bottom bar, a page taller than the screen ends just above the bar with no second bar's
+// worth of empty space, and the service tiles keep to their grid cells.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoCustomer, demoStaff, resetDevServer } from './devserver_control';
+import { demoCustomer, demoStaff, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
 import { logIn, openLogin } from './signin_steps';
@@ -25,16 +26,24 @@ async function openTab(page: Page, name: string, who: 'customer' | 'staff' = 'cu
   await tabs(page).getByRole('button', { name }).click();
 }
 
+async function openStatusTab(page: Page, tab: string) {
+  await openTab(page, 'Requests');
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+const lastCard = (page: Page) => screenNamed(page, 'PendingScreen').getByRole('article').last();
+
 const lastTile = (page: Page) =>
   page.getByRole('list', { name: 'Services' }).getByRole('listitem').last();
 
 /**
  * Every page the shell shows in its body: how to reach it from a fresh browser, and the last
- * thing on it, which must come clear of the bar. Rows of pages that still stand in for their
- * screens check the stand-in's text.
+ * thing on it, which must come clear of the bar.
  */
 const pages: readonly {
   readonly screen: string;
+  /** Which of the screen's tabs, for a screen with tabs of its own. */
+  readonly tab?: string;
   readonly reach: (page: Page) => Promise<void>;
   readonly last: (page: Page) => Locator;
 }[] = [
@@ -48,11 +57,12 @@ const pages: readonly {
     reach: (page) => openTab(page, 'Services'),
     last: lastTile,
   },
-  {
+  ...['Pending', 'In Progress', 'Completed', 'Cancelled Request'].map((tab) => ({
     screen: 'ServicesStatusScreen',
-    reach: (page) => openTab(page, 'Requests'),
-    last: (page) => screenNamed(page, 'PendingScreen').getByRole('article').last(),
-  },
+    tab,
+    reach: (page: Page) => openStatusTab(page, tab),
+    last: lastCard,
+  })),
   {
     screen: 'ProfileScreen',
     reach: (page) => openTab(page, 'Profile'),
@@ -83,20 +93,45 @@ const pages: readonly {
         .first()
         .click();
     },
-    last: (page) => screenNamed(page, 'DetailScreen').getByRole('button', { name: 'Chat' }),
+    last: (page) =>
+      screenNamed(page, 'DetailScreen').getByRole('button', { name: 'Chat', exact: true }),
+  },
+  {
+    screen: 'DetailScreen',
+    tab: 'a completed request',
+    reach: async (page) => {
+      await openStatusTab(page, 'Completed');
+      await screenNamed(page, 'PendingScreen')
+        .getByRole('article', { name: `File ID : ${seedIds.requests.completed}` })
+        .getByRole('button', { name: 'View Details' })
+        .click();
+    },
+    last: (page) =>
+      screenNamed(page, 'DetailScreen').getByRole('button', { name: 'Chat', exact: true }),
   },
 ];
 
-/** Scrolls every box around the element to its end, as far as a user's swipe could take it. */
-function scrollToEnd(element: Locator): Promise<void> {
+/** What a page may leave free between its last content and the bar: its own inner margins. */
+const footSlackPx = 48;
+
+/**
+ * Scrolls every box around the element to its end, as far as a user's swipe could take it; true
+ * when one of them had anything to scroll.
+ */
+function scrollToEnd(element: Locator): Promise<boolean> {
   return element.evaluate((node) => {
+    let scrolled = false;
     for (let box = node.parentElement; box !== null; box = box.parentElement) {
-      if (box.scrollHeight > box.clientHeight) box.scrollTop = box.scrollHeight;
+      if (box.scrollHeight > box.clientHeight) {
+        box.scrollTop = box.scrollHeight;
+        scrolled = true;
+      }
     }
+    return scrolled;
   });
 }
 
-/** Where the element's content ends: for a stand-in, the bottom of its text. */
+/** Where the element's content ends: the bottom of what it holds. */
 function contentBottom(element: Locator): Promise<number> {
   return element.evaluate((node) => {
     const content = document.createRange();
@@ -116,8 +151,9 @@ test.beforeEach(async () => {
   await resetDevServer(e2eDevServerOrigin);
 });
 
-for (const { screen, reach, last } of pages) {
-  test(`${screen} scrolls its last content clear of the bottom bar`, async ({ page }) => {
+for (const { screen, tab, reach, last } of pages) {
+  const name = tab === undefined ? screen : `${screen} (${tab})`;
+  test(`${name} scrolls its last content just clear of the bottom bar`, async ({ page }) => {
     await reach(page);
     const shown = screenNamed(page, screen);
     await expect(shown).toBeVisible();
@@ -126,8 +162,10 @@ for (const { screen, reach, last } of pages) {
     expect((await shown.boundingBox())?.height).toBe(page.viewportSize()?.height);
 
     const top = await barTop(page);
-    await scrollToEnd(last(page));
+    const scrolls = await scrollToEnd(last(page));
     await expect.poll(() => contentBottom(last(page))).toBeLessThanOrEqual(top);
+    // A page that scrolled ends near the bar; a short one just sits at the top.
+    if (scrolls) expect(top - (await contentBottom(last(page)))).toBeLessThanOrEqual(footSlackPx);
   });
 }
 

@@ -43,11 +43,14 @@ export interface ChatMessageListProps<M> {
   /** Within this distance of the newest row, new rows bring the list along. */
   readonly atBottomPx: number;
   readonly onPosition: (position: ListPosition) => void;
-  /** After the rows changed, the list does not fill its height: nothing to scroll yet. */
+  /** The rows do not fill the list's height: nothing to scroll yet. */
   readonly onTooShort: () => void;
   readonly label: string;
   readonly ref?: Ref<ChatMessageListHandle>;
 }
+
+/** The list's height before any row is measured: the space above and below the rows. */
+const listEdgesPx = 2 * listPaddingPx;
 
 /** How long the list takes to settle on a row it was sent to, measuring rows on the way. */
 const jumpSettleMs = 1300;
@@ -130,8 +133,14 @@ export function ChatMessageList<M>({
   });
   useEffect(() => () => clearTimeout(jumping.current), []);
 
+  // Whether the reader stands at the newest row, from the last scroll. The list's own idea of it
+  // holds while one of its smooth scrolls runs, which may never be seen to end once the reader
+  // scrolls away during it.
+  const readerAtBottom = useRef(true);
+
   const report = useCallback(() => {
     const now = position();
+    if (now) readerAtBottom.current = now.fromBottom <= latest.current.atBottomPx;
     if (!now || jumping.current !== undefined) return;
     if (opened.current !== latest.current.generation) {
       if (now.fromBottom > latest.current.atBottomPx) return;
@@ -167,13 +176,14 @@ export function ChatMessageList<M>({
     [rows, position, report],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const element = scroller.current;
-      if (element && element.scrollHeight <= element.clientHeight) latest.current.onTooShort();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [current.rows]);
+  // Judged once rows are measured: on its first frame the list has drawn no row yet and would
+  // look too short, asking for an older page at every opening. The scroller's own height follows
+  // the measured one a frame later, so either may be the larger.
+  const totalHeightChanged = useCallback((height: number) => {
+    const element = scroller.current;
+    if (!element || height <= listEdgesPx) return;
+    if (Math.max(height, element.scrollHeight) <= element.clientHeight) latest.current.onTooShort();
+  }, []);
 
   return (
     <Virtuoso
@@ -191,12 +201,13 @@ export function ChatMessageList<M>({
         </div>
       )}
       alignToBottom={alignToBottom}
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      followOutput={(atBottom) => (atBottom && readerAtBottom.current ? 'smooth' : false)}
       atBottomThreshold={atBottomPx}
       atBottomStateChange={(atBottom) => {
         if (atBottom) opened.current = current.generation;
       }}
       increaseViewportBy={buildAheadPx}
+      totalListHeightChanged={totalHeightChanged}
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}

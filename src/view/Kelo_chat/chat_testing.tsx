@@ -154,6 +154,11 @@ export function tallLayout(): void {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
 }
 
+/** Lays the list out in a view taller than its rows, so it asks for older pages to fill itself. */
+export function shortLayout(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+}
+
 /** The end of a chat test: the screen taken down, its bars gone, real timers, no spies. */
 export async function endChatTest(): Promise<void> {
   cleanup();

@@ -31,7 +31,8 @@ const typingMs = 5000;
 const scrolledUpPx = 100;
 
 export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
-  const { container, holder, state, mounted, list, notifier, paging } = useChatScreen(chatId);
+  const { container, holder, state, listShown, mounted, list, notifier, paging } =
+    useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
   const [showScrollToBottom, setShowScrollToBottom] = useState(false);
   const [isOtherTyping, setIsOtherTyping] = useState(false);
@@ -61,10 +62,10 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
 
   const rows = useMemo(
     () =>
-      state.status === 'data'
+      listShown && state.status === 'data'
         ? withoutRepeats(state.value).map((message) => ({ key: messageKey(message), message }))
         : [],
-    [state],
+    [state, listShown],
   );
   const dayChip = useDayChips(rows);
 
@@ -117,25 +118,27 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
       fileId={fileId}
       state={state}
       list={
-        <ChatMessageList
-          ref={list}
-          label="Messages"
-          rows={rows}
-          alignToBottom
-          buildAheadPx={1000}
-          atBottomPx={scrolledUpPx}
-          onPosition={onPosition}
-          onTooShort={() => void paging.loadMore()}
-          renderRow={(row, index) => (
-            <MessageRow
-              message={row.message}
-              dayLabel={dayChip(index)}
-              showsClock
-              flash={flashes.of(row.key)}
-              handlers={handlers}
-            />
-          )}
-        />
+        listShown && (
+          <ChatMessageList
+            ref={list}
+            label="Messages"
+            rows={rows}
+            alignToBottom
+            buildAheadPx={1000}
+            atBottomPx={scrolledUpPx}
+            onPosition={onPosition}
+            onTooShort={() => void paging.loadMore()}
+            renderRow={(row, index) => (
+              <MessageRow
+                message={row.message}
+                dayLabel={dayChip(index)}
+                showsClock
+                flash={flashes.of(row.key)}
+                handlers={handlers}
+              />
+            )}
+          />
+        )
       }
       overList={paging.isLoadingMore && <LoadingPill />}
       below={

@@ -1,6 +1,6 @@
 // What both chat screens hold of their chat: the message list state and its notifier, the list
 // on screen, and its paging.
-import { useCallback, useRef } from 'react';
+import { useCallback, useDeferredValue, useRef } from 'react';
 import { useMounted } from '../../auth/use_mounted';
 import { useAppContainer } from '../../controller/app_container';
 import { chatMessagesProvider } from '../../controller/chat_messages_provider';
@@ -17,5 +17,8 @@ export function useChatScreen(chatId: number) {
   /** The chat's current notifier; a new one after the list was dropped. */
   const notifier = useCallback(() => container.notifier(holder), [container, holder]);
   const paging = usePaging(notifier);
-  return { container, holder, state, mounted, list, notifier, paging };
+  // The rows are worked out and drawn in a render of their own after the screen around them,
+  // which React can break up, rather than in the one task that opens the screen.
+  const listShown = useDeferredValue(state.status === 'data', false);
+  return { container, holder, state, listShown, mounted, list, notifier, paging };
 }

@@ -99,7 +99,7 @@ function HomeContent({
         <ImageSlider slides={dashboard.imageSlider} responsive={responsive} />
       )}
       <Testimonials reviews={dashboard.reviews} responsive={responsive} />
-      <div style={{ height: responsive.getValue(160, 230, 140) }} />
+      {/* No space of its own at the foot: the shell keeps the bottom bar's reach free. */}
     </section>
   );
 }

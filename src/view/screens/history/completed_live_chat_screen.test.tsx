@@ -11,6 +11,7 @@ import {
   fakeChatSockets,
   pagesOf,
   renderChat,
+  shortLayout,
 } from '../../Kelo_chat/chat_testing';
 import { CompletedLiveChatScreen, taggedMessageProvider } from './completed_live_chat_screen';
 
@@ -60,6 +61,8 @@ describe('CompletedLiveChatScreen', () => {
 
   it('shows a repeated message as often as the list holds it, and no clock for unconfirmed ones', async () => {
     const messages = [1, 2, 3].map((id) => chatMessage({ id }));
+    // The first page does not fill the list, which asks for page 2 by itself.
+    shortLayout();
     let release = () => undefined as void;
     const page2 = new Promise<void>((done) => (release = done));
     const view = renderChat(<CompletedLiveChatScreen chatId={7} fileId="106" />, {

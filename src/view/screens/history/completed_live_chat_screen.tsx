@@ -32,7 +32,7 @@ const scrolledUpPx = 50;
 const scrollToEndMs = 400;
 
 export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScreenProps) {
-  const { container, state, mounted, list, notifier, paging } = useChatScreen(chatId);
+  const { container, state, listShown, mounted, list, notifier, paging } = useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
   const [userScrolledUp, setUserScrolledUp] = useState(false);
 
@@ -40,10 +40,10 @@ export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScr
 
   const rows = useMemo(
     () =>
-      state.status === 'data'
+      listShown && state.status === 'data'
         ? state.value.map((message, i) => ({ key: completedMessageKey(message, i), message }))
         : [],
-    [state],
+    [state, listShown],
   );
   const dayChip = useDayChips(rows);
 
@@ -85,25 +85,27 @@ export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScr
       fileId={fileId}
       state={state}
       list={
-        <ChatMessageList
-          ref={list}
-          label="Messages"
-          rows={rows}
-          alignToBottom={false}
-          buildAheadPx={0}
-          atBottomPx={scrolledUpPx}
-          onPosition={onPosition}
-          onTooShort={() => void paging.loadMore()}
-          renderRow={(row, index) => (
-            <MessageRow
-              message={row.message}
-              dayLabel={dayChip(index)}
-              showsClock={false}
-              flash={undefined}
-              handlers={handlers}
-            />
-          )}
-        />
+        listShown && (
+          <ChatMessageList
+            ref={list}
+            label="Messages"
+            rows={rows}
+            alignToBottom={false}
+            buildAheadPx={0}
+            atBottomPx={scrolledUpPx}
+            onPosition={onPosition}
+            onTooShort={() => void paging.loadMore()}
+            renderRow={(row, index) => (
+              <MessageRow
+                message={row.message}
+                dayLabel={dayChip(index)}
+                showsClock={false}
+                flash={undefined}
+                handlers={handlers}
+              />
+            )}
+          />
+        )
       }
       overList={paging.isLoadingMore && <LoadingPill />}
       below={

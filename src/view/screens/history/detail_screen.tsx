@@ -164,10 +164,7 @@ function DetailContent({
       )}
       <InformationCard data={data} files={files} />
       {chat && <ChatButton chat={chat} onTap={() => void openChat('live', chat.id, fileId)} />}
-      <div
-        aria-hidden="true"
-        style={{ flex: 'none', height: 'calc(env(safe-area-inset-bottom) + 80px)' }}
-      />
+      {/* No space of its own at the foot: the shell keeps the bottom bar's reach free. */}
     </div>
   );
 }

@@ -15,9 +15,6 @@ import { ProfileTabWaiting } from './profile_tab_states';
 
 export type ProfileScreenProps = Record<string, never>;
 
-/** Free space after the menu, so that the bottom bar never covers "Log out". */
-const clearOfBottomBar = 130;
-
 export function ProfileScreen(_props: ProfileScreenProps) {
   const container = useAppContainer();
   const profile = useRead(profileProvider);
@@ -67,7 +64,8 @@ export function ProfileScreen(_props: ProfileScreenProps) {
         initialOf={data?.companyName}
         nameLine={data?.companyName ?? 'No Company Name'}
       />
-      <div style={{ padding: `30px 20px ${clearOfBottomBar}px` }}>
+      {/* Little space at the foot: the shell keeps the bottom bar's reach free. */}
+      <div style={{ padding: '30px 20px 20px' }}>
         <ProfileMenu
           entries={entries}
           selected={selectedMenu}

@@ -1,0 +1,144 @@
+// The read-only chat of a completed request, opened from its card: oldest at the top and opened
+// at the newest message, the reader's place kept while an older page loads, and messages from
+// the chat's channel brought into view only for a reader who is at the newest one.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { bubble, expectChat, restingBox, signedIn, appLog } from './chat_steps';
+import {
+  chatIdOfRequest,
+  chatMessages,
+  fillChat,
+  sendStaffMessage,
+  seedIds,
+} from './devserver_control';
+import { e2eDevServerOrigin as origin } from './ports';
+import { screenNamed } from './screens';
+
+const request = seedIds.requests.completed;
+const chatId = chatIdOfRequest(request);
+
+async function openCompletedChat(page: Page): Promise<Locator> {
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Requests' })
+    .click();
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await screenNamed(page, 'PendingScreen')
+    .getByRole('article', { name: `File ID : ${request}` })
+    .getByRole('button', { name: /^Chat/ })
+    .click();
+  return expectChat(page, {
+    screen: 'CompletedLiveChatScreen',
+    chatId,
+    title: `File ID : ${request}`,
+  });
+}
+
+/** The ids of the bubbles that are drawn, from the top of the list down. */
+function drawnFromTop(chat: Locator): Promise<number[]> {
+  return chat.locator('[data-message-id]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        id: Number((node as HTMLElement).dataset.messageId),
+        top: node.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.id),
+  );
+}
+
+/**
+ * The first bubble whose top is inside the list's view, of a message the list shows once (a
+ * message that an older page repeats shows twice here).
+ */
+async function firstInView(page: Page, scroller: Locator): Promise<Locator> {
+  const id = await scroller.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    const rows = [...element.querySelectorAll<HTMLElement>('[data-message-id]')];
+    const once = (row: HTMLElement) =>
+      rows.filter((other) => other.dataset.messageId === row.dataset.messageId).length === 1;
+    return rows.find((row) => row.getBoundingClientRect().top >= top && once(row))?.dataset
+      .messageId;
+  });
+  if (id === undefined) throw new Error('no message in view');
+  return bubble(page, Number(id));
+}
+
+test('reads oldest first from the newest message, and keeps the place while an older page loads', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await fillChat(origin, chatId, 200);
+  const stored = (await chatMessages(origin, chatId)).map((m) => m.id);
+  const chat = await openCompletedChat(page);
+  // A first page taller than the list asks for no other before the reader scrolls.
+  expect(log.seen('📥 Loading page 2')).toBe(0);
+
+  // The rows drawn are the newest ones, in the back-end's order, oldest at the top.
+  const drawn = await drawnFromTop(chat);
+  expect(drawn.length).toBeGreaterThan(3);
+  expect(drawn).toEqual(stored.slice(stored.length - drawn.length));
+
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/messages\?page=2/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await scroller.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -400);
+        return chat.getByText('Loading...').isVisible();
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  const anchor = await firstInView(page, scroller);
+  const before = await restingBox(anchor);
+  release();
+  await expect.poll(() => log.seen('✅ Loaded 20 messages from page 2')).toBe(1);
+  await expect(chat.getByText('Loading...')).toBeHidden();
+  const after = await restingBox(anchor);
+  expect(Math.abs(after.y - before.y)).toBeLessThan(4);
+  // The older page sits above, still in reading order.
+  const withOlder = await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+    return [...element.querySelectorAll<HTMLElement>('[data-message-id]')].map((row) =>
+      Number(row.dataset.messageId),
+    );
+  });
+  expect(withOlder).toEqual([...withOlder].sort((a, b) => stored.indexOf(a) - stored.indexOf(b)));
+});
+
+test('a new message comes into view at the newest message, and leaves a reader who scrolled up in place', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openCompletedChat(page);
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
+  const first = await sendStaffMessage(origin, chatId, 'The certificate is attached');
+  await expect(bubble(page, first.id)).toBeInViewport();
+
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await scroller.hover();
+  await page.mouse.wheel(0, -600);
+  const button = chat.getByRole('button', { name: 'Scroll to newest message' });
+  await expect(button).toBeVisible();
+  await expect(chat.getByText('Loading...')).toBeHidden();
+  const anchor = await firstInView(page, scroller);
+  const before = await restingBox(anchor);
+  const refreshes = log.seen('✅ Silent refresh completed');
+  const second = await sendStaffMessage(origin, chatId, 'One more thing');
+  await expect.poll(() => log.seen('✅ Silent refresh completed')).toBe(refreshes + 1);
+  const after = await restingBox(anchor);
+  expect(Math.abs(after.y - before.y)).toBeLessThan(4);
+  await expect(bubble(page, second.id)).not.toBeInViewport();
+
+  await button.click();
+  await expect(bubble(page, second.id)).toBeInViewport();
+  await expect(button).toBeHidden();
+});
