@@ -7,6 +7,7 @@ import { notificationPermission } from './platform/notification_permission';
 import { pickerCache } from './platform/picker_cache';
 import { pushMessaging } from './platform/push';
 import { bindSystemBack } from './platform/system_back';
+import { notificationRoutes } from './router/notification_routes';
 import { initLocalNotifications } from './services/notification_service';
 import { SolvantaApp } from './solvanta_app';
 import { main } from './startup';
@@ -52,6 +53,7 @@ void main({
   notificationPermission,
   pickerCache,
   initLocalNotifications,
+  notificationDestinations: notificationRoutes,
   bindUi,
   runApp,
   triggerRefresh: () => {
