@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceSearchProvider } from '../controller/app_values';
+import { notificationCountProvider } from '../controller/read_providers';
 import { AppException } from '../controller/failure';
 import { ProfileGetModel } from '../model/profile_get_model';
 import { body } from '../model/model_testing';
@@ -66,14 +67,18 @@ describe('HomePageHeader bell', () => {
     { unread: 12, countFails: false, badge: '12' },
     { unread: 3, countFails: true, badge: null },
   ])('unread $unread (failing: $countFails) shows the badge $badge', async (c) => {
-    const { repository } = header('acme', c);
+    const { container } = header('acme', c);
+    const badge = () => screen.queryByLabelText(/unread$/);
+    if (c.badge !== null) {
+      await waitFor(() => expect(badge()).toHaveTextContent(c.badge));
+      return;
+    }
+    // No badge is also what shows before the count is in: wait until the read has settled.
     await waitFor(() =>
-      expect(repository.calls.some(([name]) => name === 'fetchNotificationCount')).toBe(true),
+      expect(container.read(notificationCountProvider).status).not.toBe('loading'),
     );
     await act(async () => {});
-    const badge = screen.queryByLabelText(/unread$/);
-    if (c.badge === null) expect(badge).toBeNull();
-    else expect(badge).toHaveTextContent(c.badge);
+    expect(badge()).toBeNull();
   });
 
   it('opens the notifications screen over the current one', async () => {
