@@ -32,8 +32,13 @@ export class ServiceHistoryNotifier extends AsyncNotifier<ServiceHistory> {
   async fetchServiceHistory({ isSilent = false }: { isSilent?: boolean } = {}): Promise<void> {
     if (!this.active) return;
     if (!isSilent) this.setState(loading());
-    await this.hold(() =>
-      this.scope.apiRepository.fetchServiceHistory(this.type, this.#fromDate, this.#toDate),
+    const from = this.#fromDate;
+    const to = this.#toDate;
+    // A list read for dates since changed (the first load when a filter comes in meanwhile) would
+    // show requests outside the filter: only an answer for the dates now set is kept.
+    await this.hold(
+      () => this.scope.apiRepository.fetchServiceHistory(this.type, from, to),
+      () => from === this.#fromDate && to === this.#toDate,
     );
   }
 

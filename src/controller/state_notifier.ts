@@ -32,12 +32,17 @@ export abstract class StateNotifier<S> {
 
 /** A notifier whose state is an async value: it holds the outcome of its reads. */
 export abstract class AsyncNotifier<V> extends StateNotifier<AsyncValue<V>> {
-  /** Holds what `read` gives as data, or its failure as error (unless dropped meanwhile). */
-  protected async hold(read: () => Promise<V>): Promise<void> {
+  /**
+   * Holds what `read` gives as data, or its failure as error, unless the notifier was dropped
+   * meanwhile or `stillWanted` says the answer no longer fits what the notifier now asks for.
+   */
+  protected async hold(read: () => Promise<V>, stillWanted = () => true): Promise<void> {
+    let next: AsyncValue<V>;
     try {
-      this.setState(data(await read()));
+      next = data(await read());
     } catch (error) {
-      this.setState(failure(error));
+      next = failure(error);
     }
+    if (stillWanted()) this.setState(next);
   }
 }
