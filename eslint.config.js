@@ -36,6 +36,33 @@ export default tseslint.config(
     },
   },
   {
+    // Layers: the shared pieces below the screens never reach up into them. Tests are left out:
+    // a test may put a screen on top of the piece it checks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/model',
+                './src/platform',
+                './src/controller',
+                './src/consts',
+                './src/services',
+              ],
+              from: ['./src/view/**', './src/auth/*_screen.tsx', './src/router/**'],
+              message:
+                'Lower layers never import screens; hand them what they need from the screens or the route wiring.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },

@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Generous caps: a test waits for the state it needs, and on a busy machine one test's clicks,
+// typing and first loads of screen code can take well over the defaults.
+const caps = { testTimeout: 30_000, hookTimeout: 30_000 };
+
 export default defineConfig({
   plugins: [react()],
   build: {
@@ -14,6 +18,7 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          ...caps,
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
@@ -23,9 +28,18 @@ export default defineConfig({
       },
       {
         test: {
+          ...caps,
           name: 'devserver',
           environment: 'node',
           include: ['devserver/**/*.test.ts'],
+        },
+      },
+      {
+        test: {
+          ...caps,
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
         },
       },
     ],

@@ -40,18 +40,20 @@ test('older pages load on scrolling up, keeping the place, and a quote jumps to 
   await signedIn(page);
   await fillChat(origin, generalChatId, 200);
   const stored = await chatMessages(origin, generalChatId);
-  const chat = await openGeneralChat(page, log);
-  const newest = stored.at(-1);
-  if (!newest) throw new Error('no messages');
-  await expect(bubble(page, newest.id)).toBeInViewport();
-
-  // Close to the oldest loaded message the next page loads, and what was in view stays put.
+  // The second page is held from the start: on a busy machine the list may ask for it before the
+  // test scrolls, and the test needs it in flight while it measures.
   let release = () => undefined as void;
   const held = new Promise<void>((done) => (release = done));
   await page.route(/messages\?page=2/, async (route) => {
     await held;
     await route.continue();
   });
+  const chat = await openGeneralChat(page, log);
+  const newest = stored.at(-1);
+  if (!newest) throw new Error('no messages');
+  await expect(bubble(page, newest.id)).toBeInViewport();
+
+  // Close to the oldest loaded message the next page loads, and what was in view stays put.
   const scroller = chat.locator('[data-virtuoso-scroller]');
   await scroller.hover();
   // Up by the wheel, as a reader would, until the next page is asked for.

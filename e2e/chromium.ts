@@ -1,11 +1,11 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Debian's Chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
+/** Debian's Chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH; null when neither. */
+export function locateChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const configured = env.CHROMIUM_PATH;
   if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
       try {
@@ -16,5 +16,15 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return null;
+}
+
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found === null) {
+    throw new Error(
+      'Chromium not found: run `sudo apt-get install -y chromium` or set CHROMIUM_PATH',
+    );
+  }
+  return found;
 }

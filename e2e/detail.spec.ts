@@ -123,7 +123,9 @@ test('an unread count raised over the channel shows on the chat entry', async ({
   await openFromHome(page, r.inProgressPaid);
   await expect(chatEntry(page)).toBeVisible();
   await expect.poll(detailChannelReady).toBe(true);
-  const before = parseInt((await chatEntry(page).textContent()) ?? '', 10) || 0;
+  // The seeded chat of a request under way holds unread messages: wait for its count to be in.
+  await expect(chatEntry(page)).toHaveAccessibleDescription(/^\d+ unread$/);
+  const before = parseInt((await chatEntry(page).textContent()) ?? '', 10);
 
   await sendStaffMessage(e2eDevServerOrigin, chatIdOfRequest(r.inProgressPaid), 'Filed today');
   await expect(chatEntry(page)).toHaveAccessibleDescription(`${before + 1} unread`);

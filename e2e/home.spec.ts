@@ -60,13 +60,13 @@ test('the search narrows the grid, ignoring case', async ({ page }) => {
 test('"See All" opens the request status tab', async ({ page }) => {
   await home(page).getByRole('button', { name: 'See All' }).click();
   await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
-  expect(await selectedTab(page)).toBe(2);
+  await expect.poll(() => selectedTab(page)).toBe(2);
 });
 
 test('a service tile opens the request form on the tab it was tapped on', async ({ page }) => {
   await home(page).getByRole('button', { name: 'TDS Filing' }).click();
   await expect(screenNamed(page, 'ServiceRequestScreen')).toBeVisible();
-  expect(await selectedTab(page)).toBe(0);
+  await expect.poll(() => selectedTab(page)).toBe(0);
 
   const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
   await tabs.nth(1).click();
@@ -74,5 +74,5 @@ test('a service tile opens the request form on the tab it was tapped on', async 
   await expect(catalogue.getByRole('listitem')).toHaveCount(seededServices);
   await catalogue.getByRole('button', { name: 'TDS Filing' }).click();
   await expect(screenNamed(page, 'ServiceRequestScreen')).toBeVisible();
-  expect(await selectedTab(page)).toBe(1);
+  await expect.poll(() => selectedTab(page)).toBe(1);
 });

@@ -10,6 +10,7 @@ import {
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
+import { watchApiCalls } from './api_calls';
 import { expectHomeRead, expectShell, logIn, openLogin } from './signin_steps';
 
 const profileTab = (page: Page) =>
@@ -136,9 +137,11 @@ test('logout lands on the log-in screen, and the next account sees only its own 
 });
 
 test('after an expired login, the next account sees only its own data', async ({ page }) => {
+  const api = watchApiCalls(page);
   await logIn(page, demoCustomer.email, demoCustomer.pin);
   await expectShell(page);
   await expectHomeRead(page);
+  await api.settled();
   expect(await expireToken(e2eDevServerOrigin, { email: demoCustomer.email })).toBeGreaterThan(0);
   await page
     .getByRole('navigation', { name: 'Tabs' })

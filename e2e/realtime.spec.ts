@@ -12,8 +12,11 @@ import {
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
+import { watchApiCalls } from './api_calls';
 import { e2eDevServerOrigin } from './ports';
 import { expectHomeRead, logIn as logInAs, openLogin } from './signin_steps';
+
+const unreadCountPath = '/api/chat/un_read_message_count';
 
 interface ShownNotification {
   readonly title: string;
@@ -168,13 +171,18 @@ test("a signed-out account's messages raise no notification, and only the next l
   await resetDevServer(e2eDevServerOrigin);
   await recordNotifications(page);
   const seen = watchLog(page);
+  const api = watchApiCalls(page);
   await openLogin(page);
   await logInAs(page, demoCustomer.email, demoCustomer.pin);
   await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  await expectHomeRead(page);
+  const countReads = api.answered(unreadCountPath);
   const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
   await sendStaffMessage(e2eDevServerOrigin, chatId, 'Before the login ends');
   await expect.poll(() => shownBodies(page)).toEqual(['Before the login ends']);
-  await expectHomeRead(page);
+  // The general-chat button reads its count again on the message: let that read finish too.
+  await expect.poll(() => api.answered(unreadCountPath)).toBeGreaterThan(countReads);
+  await api.settled();
 
   // The login expires: the next read clears it and lands on the log-in screen.
   await expireToken(e2eDevServerOrigin, { email: demoCustomer.email });

@@ -32,8 +32,8 @@ export async function expectShell(page: Page): Promise<void> {
 }
 
 /**
- * The home with its own reads answered (the dashboard, the profile, the bell's count and the
- * services), so that a test which ends the login next knows that only its own step reads with it.
+ * The home with its own reads answered (the dashboard, the profile, the bell's count, the services
+ * and the general chat's count: the seeded general chat holds unread messages).
  */
 export async function expectHomeRead(page: Page): Promise<void> {
   const home = screenNamed(page, 'HomeScreen');
@@ -41,5 +41,8 @@ export async function expectHomeRead(page: Page): Promise<void> {
   await expect(home.getByLabel(/ unread$/)).toBeVisible();
   await expect(
     home.getByRole('list', { name: 'Services' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await expect(
+    screenNamed(page, 'MainController').getByRole('button', { name: /^General chat, \d+ unread$/ }),
   ).toBeVisible();
 }

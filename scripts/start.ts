@@ -31,10 +31,25 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
 
-// The back-end prints its own address and the demo logins; this adds where the app is.
-setTimeout(() => {
-  console.log(`
+/** Resolves once the address answers; while the servers start, a refused connection is expected. */
+async function answered(url: string): Promise<void> {
+  for (;;) {
+    const ok = await fetch(url).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (ok) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+// The back-end prints its own address and the demo logins; this adds where the app is, once both
+// servers answer.
+void Promise.all([answered(`${origin}/api/health`), answered(`http://127.0.0.1:${appPort}/`)]).then(
+  () => {
+    console.log(`
 Vortimel App: open http://127.0.0.1:${appPort}/ (a phone-sized window suits it best).
 Staff members log in through the log-in screen's "Click Here".
 `);
-}, 1500);
+  },
+);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './platform/push';
 import { clearServices, findService } from './platform/service_registry';
+import { notificationRoutes } from './router/notification_routes';
 import { NotificationService } from './services/notification_service';
 import { _firebaseMessagingBackgroundHandler, main, type StartupDeps } from './startup';
 import { FakePush } from './testing/fake_push';
@@ -31,6 +32,7 @@ function harness(overrides: Partial<StartupDeps> = {}): Harness {
     initLocalNotifications: async () => {
       steps.push('initLocalNotifications');
     },
+    notificationDestinations: notificationRoutes,
     bindUi: () => steps.push('bindUi'),
     runApp: () => steps.push('runApp'),
     triggerRefresh: vi.fn(),

@@ -8,6 +8,7 @@ import type { PickerCache } from './platform/picker_cache';
 import type { PushMessage, PushMessaging } from './platform/push';
 import { findService, registerService } from './platform/service_registry';
 import { firstText } from './services/notification_data';
+import type { NotificationDestinations } from './services/notification_destinations';
 import { NotificationService } from './services/notification_service';
 
 export interface StartupDeps {
@@ -15,6 +16,8 @@ export interface StartupDeps {
   readonly notificationPermission: NotificationPermission;
   readonly pickerCache: PickerCache;
   readonly initLocalNotifications: () => Promise<void>;
+  /** Where tapped notifications lead: the app's route wiring. */
+  readonly notificationDestinations: NotificationDestinations;
   /** Binds the UI to the page; the launch screen stays until the splash screen releases it. */
   readonly bindUi: () => void;
   /** Draws the root app. */
@@ -37,7 +40,10 @@ export async function main(deps: StartupDeps): Promise<void> {
       _firebaseMessagingBackgroundHandler(deps.push, message),
     );
     const initialMessage = await fetchInitialMessage(deps.push);
-    registerService(NotificationService, new NotificationService(initialMessage));
+    registerService(
+      NotificationService,
+      new NotificationService(initialMessage, { destinations: deps.notificationDestinations }),
+    );
     await deps.initLocalNotifications();
     log('🚀 Calling runApp...');
     deps.runApp();

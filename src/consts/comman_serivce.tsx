@@ -5,7 +5,9 @@ import { CachedNetworkImage } from './cached_network_image';
 import { gilroySemiBold } from './app_fonts';
 import type { ServiceListModel } from '../model/serivce_list_model';
 import { appNavigator, screenRoute } from '../platform/navigator';
+// eslint-disable-next-line import-x/no-restricted-paths -- the tile opens the form inside a shell
 import { MainController } from '../view/Main_controller/main_controller';
+// eslint-disable-next-line import-x/no-restricted-paths -- the form is this tile's destination
 import { ServiceRequestScreen } from '../view/screens/service_request_screen';
 
 export interface CommonServiceItemProps {

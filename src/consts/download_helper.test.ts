@@ -4,6 +4,7 @@ import { apiBaseUrl } from '../config';
 import { CapacitorDeviceFile } from '../platform/device_file';
 import { clearServices, registerService } from '../platform/service_registry';
 import { NotificationService } from '../services/notification_service';
+import { notificationRoutes } from '../router/notification_routes';
 import { android } from '../testing/fake_android_plugins';
 import { capturedLogPerTest } from '../testing/captured_log';
 import { FakeDeviceFile } from '../testing/fake_device_file';
@@ -19,7 +20,10 @@ beforeEach(() => {
   android.reset();
   android.permissions.publicStorage13Plus.answer = 'granted';
   notifications = new FakeLocalNotifications();
-  registerService(NotificationService, new NotificationService(null, { notifications }));
+  registerService(
+    NotificationService,
+    new NotificationService(null, { notifications, destinations: notificationRoutes }),
+  );
 });
 
 afterEach(() => {

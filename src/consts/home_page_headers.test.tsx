@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceSearchProvider } from '../controller/app_values';
+import { notificationCountProvider } from '../controller/read_providers';
 import { AppException } from '../controller/failure';
 import { ProfileGetModel } from '../model/profile_get_model';
 import { body } from '../model/model_testing';
@@ -66,17 +67,22 @@ describe('HomePageHeader bell', () => {
     { unread: 12, countFails: false, badge: '12' },
     { unread: 3, countFails: true, badge: null },
   ])('unread $unread (failing: $countFails) shows the badge $badge', async (c) => {
-    const { repository } = header('acme', c);
-    await waitFor(() =>
-      expect(repository.calls.some(([name]) => name === 'fetchNotificationCount')).toBe(true),
-    );
-    await act(async () => {});
+    const { container } = header('acme', c);
+    const bell = () => screen.getByRole('button', { name: /^Notifications/ });
+    if (c.badge === null) {
+      // No badge is also what shows before the count is in: wait until the read has settled.
+      await waitFor(() =>
+        expect(container.read(notificationCountProvider).status).not.toBe('loading'),
+      );
+      await act(async () => {});
+    }
     // The count it shows is part of its name.
-    const bell = screen.getByRole('button', { name: /^Notifications/ });
-    expect(bell.textContent).toBe(c.badge ?? '');
-    expect(bell).toHaveAccessibleName(
-      c.badge === null ? 'Notifications' : `Notifications, ${c.badge} unread`,
+    await waitFor(() =>
+      expect(bell()).toHaveAccessibleName(
+        c.badge === null ? 'Notifications' : `Notifications, ${c.badge} unread`,
+      ),
     );
+    expect(bell().textContent).toBe(c.badge ?? '');
   });
 
   it('opens the notifications screen over the current one', async () => {

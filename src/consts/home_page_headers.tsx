@@ -9,6 +9,7 @@ import { serviceSearchProvider } from '../controller/app_values';
 import { useRead } from '../controller/holder_hooks';
 import { notificationCountProvider, profileProvider } from '../controller/read_providers';
 import { appNavigator, screenRoute } from '../platform/navigator';
+// eslint-disable-next-line import-x/no-restricted-paths -- the home header's bell opens the list
 import { NotificationScreen } from '../view/screens/notification_screen';
 import { brandColor } from './app_colors';
 import { gilroyBold, gilroyRegular } from './app_fonts';

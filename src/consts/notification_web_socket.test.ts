@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearServices, registerService } from '../platform/service_registry';
 import { NotificationService } from '../services/notification_service';
+import { notificationRoutes } from '../router/notification_routes';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { FakeWebSocketConnector } from '../testing/fake_web_socket';
@@ -39,7 +40,11 @@ beforeEach(() => {
   clearServices();
   registerService(
     NotificationService,
-    new NotificationService(null, { notifications, tokens: { getToken: async () => 't' } }),
+    new NotificationService(null, {
+      notifications,
+      tokens: { getToken: async () => 't' },
+      destinations: notificationRoutes,
+    }),
   );
   bumps = 0;
 });

@@ -10,6 +10,7 @@ import { notificationTriggerProvider } from '../controller/app_values';
 import { clearServices, registerService } from '../platform/service_registry';
 import { standardWebSocketConnector, type WebSocketClass } from '../platform/web_socket';
 import { NotificationService } from '../services/notification_service';
+import { notificationRoutes } from '../router/notification_routes';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { fakeRepository } from '../testing/fake_repository';
 import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
@@ -45,7 +46,11 @@ beforeEach(() => {
   clearServices();
   registerService(
     NotificationService,
-    new NotificationService(null, { notifications, tokens: { getToken: async () => 't' } }),
+    new NotificationService(null, {
+      notifications,
+      tokens: { getToken: async () => 't' },
+      destinations: notificationRoutes,
+    }),
   );
   container = createAppContainer({ repository: fakeRepository({}) });
 });

@@ -114,6 +114,21 @@ describe('ServiceHistoryNotifier', () => {
     expect(notifier.state).toEqual(data(model('february')));
   });
 
+  it('keeps the answer for the dates now set when an earlier read for other dates answers later', async () => {
+    const notifier = container.notifier(serviceHistoryNotifierProvider('completed'));
+    notifier.applyDateFilter('2024-01-01', null);
+    history.waiting[1]!.resolve(model('filtered'));
+    await settle();
+    history.waiting[0]!.resolve(model('all'));
+    await settle();
+    expect(notifier.state).toEqual(data(model('filtered')));
+
+    notifier.applyDateFilter(null, null);
+    history.waiting[2]!.reject(new Error('offline'));
+    await settle();
+    expect(notifier.state).toEqual(failure(new Error('offline')));
+  });
+
   it('reloads with a spinner when the date filter is set or cleared', async () => {
     const notifier = container.notifier(serviceHistoryNotifierProvider('completed'));
     history.waiting[0]!.resolve(model('all'));

@@ -5,6 +5,7 @@ import { NavigatorStack, screenRoute } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { clearServices, registerService } from '../platform/service_registry';
 import { AppRoutes } from '../router/app_routes';
+import { notificationRoutes } from '../router/notification_routes';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { NotificationScreen } from '../view/screens/notification_screen';
 import {
@@ -30,7 +31,12 @@ beforeEach(() => {
   void navigator.pushNamed('/splash');
   token = 'token-1';
   tokens = { getToken: async () => token };
-  service = new NotificationService(null, { notifications, navigator, tokens });
+  service = new NotificationService(null, {
+    notifications,
+    navigator,
+    tokens,
+    destinations: notificationRoutes,
+  });
   clearServices();
   registerService(NotificationService, service);
 });
@@ -238,6 +244,7 @@ describe('before the navigator is up', () => {
       notifications,
       navigator,
       tokens,
+      destinations: notificationRoutes,
       navigatorReady: () => ready,
     });
   });

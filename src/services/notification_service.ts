@@ -1,7 +1,6 @@
 // The one NotificationService of the process: shows the app's local notifications (foreground
 // pushes, socket events, finished downloads) and routes a tapped notification to its screen.
 // Start-up creates it with the launch message and registers it in the service registry.
-import { createElement, lazy } from 'react';
 import { FileOpening } from '../consts/file_opening';
 import { LocalStore, isStoredValue } from '../consts/local_store';
 import { delay } from '../delay';
@@ -14,12 +13,11 @@ import {
   type NotificationChannelSettings,
   type NotificationTap,
 } from '../platform/local_notifications';
-import { appNavigator, screenRoute } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import type { NavigatorStack } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { findService } from '../platform/service_registry';
-import { LazyDetailScreen, LazyLiveChatScreen } from '../view/Main_controller/lazy_screens';
-import { mainControllerRoute } from '../view/Main_controller/main_controller_route';
+import type { NotificationDestinations } from './notification_destinations';
 import { firstText, textOf, type NotificationData } from './notification_data';
 
 export const foregroundChannel: NotificationChannelSettings = {
@@ -36,17 +34,14 @@ export const downloadsChannel: NotificationChannelSettings = {
 
 const downloadPrefix = 'download:';
 
-// Screens load their code when they first open, so start-up carries none of them.
-const LazyNotificationScreen = lazy(() =>
-  import('../view/screens/notification_screen').then((m) => ({ default: m.NotificationScreen })),
-);
-
 /** Where the token of the stored login is read. */
 export interface TokenSource {
   getToken(): Promise<string | null>;
 }
 
 export interface NotificationServiceDeps {
+  /** The screens taps lead to, from the app's route wiring. */
+  readonly destinations: NotificationDestinations;
   readonly notifications?: LocalNotifications;
   readonly navigator?: NavigatorStack;
   /** Whether the app's navigator is up; navigation waits for it. */
@@ -77,11 +72,13 @@ export class NotificationService {
   private readonly navigator: NavigatorStack;
   private readonly navigatorReady: () => boolean;
   private readonly tokens: TokenSource;
+  private readonly destinations: NotificationDestinations;
 
   constructor(
     readonly initialMessage: PushMessage | null,
-    deps: NotificationServiceDeps = {},
+    deps: NotificationServiceDeps,
   ) {
+    this.destinations = deps.destinations;
     this.notifications = deps.notifications ?? localNotifications;
     this.navigator = deps.navigator ?? appNavigator;
     // The navigator host opens the first route as soon as it is mounted.
@@ -177,7 +174,7 @@ export class NotificationService {
         await this._safeNavigate(async () => {
           this.openShell();
           await delay(300);
-          void this.navigator.push(screenRoute(LazyNotificationScreen, {}, 'NotificationScreen'));
+          void this.navigator.push(this.destinations.notificationList());
         });
       }
     } catch (error) {
@@ -203,7 +200,7 @@ export class NotificationService {
         // Whatever is left open, the chat still opens on top of it.
       }
       await delay(200);
-      const chat = screenRoute(LazyLiveChatScreen, { chatId, fileId: '0' }, 'LiveChatScreen');
+      const chat = this.destinations.liveChat(chatId);
       if (this.navigator.currentName() === '/LiveChatScreen')
         void this.navigator.pushReplacement(chat);
       else void this.navigator.push(chat);
@@ -217,13 +214,12 @@ export class NotificationService {
     }
     log(`📋 Navigating to Service ${requestId}`);
     await this._safeNavigate(() => {
-      const child = createElement(LazyDetailScreen, { id: requestId, returnTab: 2 });
-      void this.navigator.pushAndRemoveAll(mainControllerRoute({ child, tabIndex: 2 }));
+      void this.navigator.pushAndRemoveAll(this.destinations.requestDetail(requestId));
     });
   }
 
   private openShell(): void {
-    void this.navigator.pushAndRemoveAll(mainControllerRoute());
+    void this.navigator.pushAndRemoveAll(this.destinations.shell());
   }
 
   private openLogin(): void {
