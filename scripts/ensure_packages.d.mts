@@ -1,0 +1,1 @@
+export function needsInstall(installedAt: number | null, lockedAt: number | null): boolean;
