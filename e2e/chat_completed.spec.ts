@@ -2,7 +2,14 @@
 // at the newest message, the reader's place kept while an older page loads, and messages from
 // the chat's channel brought into view only for a reader who is at the newest one.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bubble, expectChat, restingBox, signedIn, appLog } from './chat_steps';
+import {
+  appLog,
+  bubble,
+  expectChat,
+  restingBox,
+  scrollUpUntilLoading,
+  signedIn,
+} from './chat_steps';
 import {
   chatIdOfRequest,
   chatMessages,
@@ -85,17 +92,7 @@ test('reads oldest first from the newest message, and keeps the place while an o
     await held;
     await route.continue();
   });
-  const scroller = chat.locator('[data-virtuoso-scroller]');
-  await scroller.hover();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, -400);
-        return chat.getByText('Loading...').isVisible();
-      },
-      { intervals: [100], timeout: 20_000 },
-    )
-    .toBe(true);
+  const scroller = await scrollUpUntilLoading(page, chat);
   const anchor = await firstInView(page, scroller);
   const before = await restingBox(anchor);
   release();

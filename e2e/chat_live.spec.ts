@@ -15,6 +15,7 @@ import {
   generalChatId,
   openGeneralChat,
   restingBox,
+  scrollUpUntilLoading,
   signedIn,
 } from './chat_steps';
 
@@ -54,18 +55,7 @@ test('older pages load on scrolling up, keeping the place, and a quote jumps to 
   await expect(bubble(page, newest.id)).toBeInViewport();
 
   // Close to the oldest loaded message the next page loads, and what was in view stays put.
-  const scroller = chat.locator('[data-virtuoso-scroller]');
-  await scroller.hover();
-  // Up by the wheel, as a reader would, until the next page is asked for.
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, -400);
-        return chat.getByText('Loading...').isVisible();
-      },
-      { intervals: [100], timeout: 20_000 },
-    )
-    .toBe(true);
+  const scroller = await scrollUpUntilLoading(page, chat);
   const firstInView = await scroller.evaluate((element) => {
     const top = element.getBoundingClientRect().top;
     const rows = [...element.querySelectorAll<HTMLElement>('[data-message-id]')];

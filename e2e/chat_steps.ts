@@ -91,3 +91,19 @@ export async function swipe(page: Page, element: Locator, dx: number): Promise<v
   await page.mouse.move(x + dx, y, { steps: 4 });
   await page.mouse.up();
 }
+
+/** Scrolls a chat up by the wheel, as a reader would, until it asks for its next older page. */
+export async function scrollUpUntilLoading(page: Page, chat: Locator): Promise<Locator> {
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await scroller.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -400);
+        return chat.getByText('Loading...').isVisible();
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  return scroller;
+}

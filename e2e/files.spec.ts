@@ -1,35 +1,19 @@
 // The browser build's files layer in Chromium: picking through the browser's file chooser, and
 // downloading a file of the substitute back-end that, asked for twice, is fetched once. No screen
 // picks or downloads yet, so a small page of its own drives the real helpers.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
 import { fileFetches, resetDevServer } from './devserver_control';
+import { serveHarness, type HarnessPage } from './harness_page';
 import { e2eDevServerOrigin } from './ports';
 
-const outDir = mkdtempSync(join(tmpdir(), 'files-harness-'));
-let server: PreviewServer;
-let harness = '';
+let harness: HarnessPage;
 
 test.beforeAll(async () => {
-  const config = {
-    configFile: false as const,
-    root: 'src/testing/files_harness',
-    plugins: [react()],
-    logLevel: 'warn' as const,
-    define: { 'import.meta.env.VITE_API_ORIGIN': JSON.stringify(e2eDevServerOrigin) },
-  };
-  await build({ ...config, build: { outDir, emptyOutDir: true } });
-  server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  harness = server.resolvedUrls?.local[0] ?? '';
+  harness = await serveHarness('files_harness');
 });
 
 test.afterAll(async () => {
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await harness.close();
 });
 
 test.beforeEach(async () => {
@@ -39,7 +23,7 @@ test.beforeEach(async () => {
 test('a PDF picked through the file chooser is handed on, and its send copy keeps the bytes', async ({
   page,
 }) => {
-  await page.goto(harness);
+  await page.goto(harness.url);
   await page.getByRole('button', { name: 'Pick a document' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Select File Source' }).getByText('Select PDF').click();
@@ -60,7 +44,7 @@ test('a PDF picked through the file chooser is handed on, and its send copy keep
 });
 
 test('a PDF over 10 MB is refused with the error bar', async ({ page }) => {
-  await page.goto(harness);
+  await page.goto(harness.url);
   await page.getByRole('button', { name: 'Pick a document' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Select PDF').click();
@@ -78,7 +62,7 @@ test('a PDF over 10 MB is refused with the error bar', async ({ page }) => {
 test('a file downloaded twice is fetched once and saved through the browser both times', async ({
   page,
 }) => {
-  await page.goto(harness);
+  await page.goto(harness.url);
   const results = page.getByRole('list', { name: 'Results' }).getByRole('listitem');
   for (const isNew of [true, false]) {
     const download = page.waitForEvent('download');
