@@ -18,16 +18,13 @@ import {
   seedIds,
 } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 
 const request = seedIds.requests.completed;
 const chatId = chatIdOfRequest(request);
 
 async function openCompletedChat(page: Page): Promise<Locator> {
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Requests' })
-    .click();
+  await bottomTab(page, 'Requests').click();
   await page.getByRole('tab', { name: 'Completed' }).click();
   await screenNamed(page, 'PendingScreen')
     .getByRole('article', { name: `File ID : ${request}` })

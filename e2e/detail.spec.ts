@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
@@ -144,10 +144,7 @@ test('the chat entry opens the request chat over the shell; back returns to the 
 test("a completed request's header opens its chat read-only, and its Chat button the live chat", async ({
   page,
 }) => {
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Requests' })
-    .click();
+  await bottomTab(page, 'Requests').click();
   await page.getByRole('tab', { name: 'Completed' }).click();
   await screenNamed(page, 'PendingScreen')
     .getByRole('article', { name: `File ID : ${r.completed}` })

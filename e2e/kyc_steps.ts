@@ -3,7 +3,7 @@
 // browser's file chooser.
 import { expect, type Page } from '@playwright/test';
 import { demoCustomer } from './devserver_control';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import { expectShell, logIn, openLogin } from './signin_steps';
 
 const onePixelPng = Buffer.from(
@@ -17,10 +17,7 @@ export async function openKycForm(page: Page): Promise<void> {
   await openLogin(page);
   await logIn(page, demoCustomer.email, demoCustomer.pin);
   await expectShell(page);
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Profile' })
-    .click();
+  await bottomTab(page, 'Profile').click();
   await profileRow(page).click();
   await expect(kycForm(page).getByRole('heading', { name: 'KYC Form' })).toBeVisible();
 }

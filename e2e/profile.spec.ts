@@ -9,7 +9,7 @@ import {
   resetDevServer,
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import { watchApiCalls } from './api_calls';
 import { expectHomeRead, expectShell, logIn, openLogin } from './signin_steps';
 
@@ -19,10 +19,7 @@ const menuRow = (page: Page, name: string) =>
   profileTab(page).getByRole('navigation', { name: 'Profile menu' }).getByRole('button', { name });
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Profile' })
-    .click();
+  await bottomTab(page, 'Profile').click();
   await expect(menuRow(page, 'Log out')).toBeVisible();
 }
 
@@ -143,10 +140,7 @@ test('after an expired login, the next account sees only its own data', async ({
   await expectHomeRead(page);
   await api.settled();
   expect(await expireToken(e2eDevServerOrigin, { email: demoCustomer.email })).toBeGreaterThan(0);
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Home' })
-    .click();
+  await bottomTab(page, 'Home').click();
   await expect(page.getByText('Session Expired')).toBeVisible();
   await expect(screenNamed(page, 'LoginScreen')).toBeVisible();
 

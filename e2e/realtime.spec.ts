@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
@@ -104,10 +104,7 @@ test('a tapped chat notification opens that chat over the shell, titled "Live Ch
   await logInAs(page, demoCustomer.email, demoCustomer.pin);
   await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
   // Away from the home tab, so the tap has a screen to leave.
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Requests' })
-    .click();
+  await bottomTab(page, 'Requests').click();
   await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
 
   const chatId = chatIdOfRequest(seedIds.requests.inProgressUnpaid);

@@ -5,7 +5,7 @@ import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
 import { expectChat } from './chat_steps';
 import { chatIdOfRequest, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import { logIn, openLogin } from './signin_steps';
 
 const r = seedIds.requests;
@@ -15,10 +15,7 @@ async function openRequests(page: Page): Promise<void> {
   await openLogin(page);
   await logIn(page, demoCustomer.email, demoCustomer.pin);
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Requests' })
-    .click();
+  await bottomTab(page, 'Requests').click();
   await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
 }
 
@@ -112,9 +109,7 @@ test('a card opens the request detail inside the shell, and its chat', async ({ 
 
   await card(page, r.inProgressPaid).getByRole('button', { name: 'View Details' }).click();
   await expect(screenNamed(page, 'DetailScreen')).toBeVisible();
-  await expect(
-    page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Requests' }),
-  ).toHaveAttribute('aria-current', 'page');
+  await expect(bottomTab(page, 'Requests')).toHaveAttribute('aria-current', 'page');
 });
 
 for (const { tab, request } of [

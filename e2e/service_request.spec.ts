@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoCustomer, failNextCalls, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import { logIn, openLogin } from './signin_steps';
 
 const form = (page: Page) => screenNamed(page, 'ServiceRequestScreen');
@@ -65,10 +65,7 @@ test('a request with a message and two files reaches the pending list with its f
   await expect(page.getByText('Request submitted successfully!')).toBeVisible();
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
 
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Requests' })
-    .click();
+  await bottomTab(page, 'Requests').click();
   const newest = screenNamed(page, 'PendingScreen').getByRole('article').first();
   await expect(newest).toContainText('Request Type : TDS Filing');
   await expect(newest).toContainText('Message :  TDS for the third quarter');
