@@ -3,11 +3,12 @@
 import { useId, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { errorTextRed, fieldGrey } from './app_colors';
+import { fieldGrey } from './app_colors';
 import { gilroyFontFamily, gilroyMedium } from './app_fonts';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
+import { FieldErrorLine } from './field_error_line';
 
 export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress';
 export type TextCapitalization = 'none' | 'characters' | 'words' | 'sentences';
@@ -165,14 +166,7 @@ export function LabeledTextField({
         describedBy={error !== null ? `${id}-error` : undefined}
         hasError={error !== null}
       />
-      {error !== null && (
-        <div
-          id={`${id}-error`}
-          style={{ color: errorTextRed, fontSize: 12, margin: '4px 0 0 6px' }}
-        >
-          {error}
-        </div>
-      )}
+      {error !== null && <FieldErrorLine id={`${id}-error`} text={error} />}
     </div>
   );
 }

@@ -9,11 +9,11 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { DeviceFile } from '../platform/device_file';
-import { errorTextRed } from './app_colors';
 import { gilroySemiBold } from './app_fonts';
 import { CachedNetworkImage } from './cached_network_image';
 import { CommanImageBox } from './comman_image_box';
 import { ImagePickerHelper, type OnErrorChanged, type OnFilePicked } from './image_permission';
+import { FieldErrorLine } from './field_error_line';
 
 export interface UploadSectionFieldProps {
   /** Marks the whole row, so the form can scroll to it. */
@@ -115,14 +115,7 @@ function UploadRow({
         label={holds ? heldLabel : emptyLabel}
         describedBy={errorText !== null ? `${id}-error` : undefined}
       />
-      {errorText !== null && (
-        <div
-          id={`${id}-error`}
-          style={{ color: errorTextRed, fontSize: 12, margin: '4px 0 0 6px' }}
-        >
-          {errorText}
-        </div>
-      )}
+      {errorText !== null && <FieldErrorLine id={`${id}-error`} text={errorText} />}
       {holds && (
         <div style={{ position: 'relative', width: 120, height: 120, marginTop: 10 }}>
           <div

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { brandColor, errorTextRed } from '../../../consts/app_colors';
+import { brandColor } from '../../../consts/app_colors';
 import { gilroySemiBold } from '../../../consts/app_fonts';
 import { CommanDropdown } from '../../../consts/comman_dropdown';
 import type { TextCapitalization, TextInputType } from '../../../consts/comman_textformfileds';
@@ -18,6 +18,7 @@ import {
 } from '../../../consts/text_input_formatters';
 import { appNavigator } from '../../../platform/navigator';
 import type { TextRowKey } from './kyc_checks';
+import { FieldErrorLine } from '../../../consts/field_error_line';
 
 export interface TextRowSpec {
   readonly key: TextRowKey;
@@ -121,14 +122,7 @@ export function KycDropdownRow({
         describedBy={error !== null ? `${id}-error` : undefined}
         invalid={error !== null}
       />
-      {error !== null && (
-        <div
-          id={`${id}-error`}
-          style={{ color: errorTextRed, fontSize: 12, margin: '4px 0 0 6px' }}
-        >
-          {error}
-        </div>
-      )}
+      {error !== null && <FieldErrorLine id={`${id}-error`} text={error} />}
     </div>
   );
 }
