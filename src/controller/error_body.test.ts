@@ -1,5 +1,6 @@
 import { captureLog } from '../log';
 import { decodeJson, type JsonObject } from '../model/json';
+import { decodeJsonInBodyOrder } from '../model/json_key_order';
 import { _extractErrorMessage, _formatValidationErrors, _safeJsonDecode } from './error_body';
 
 describe('_extractErrorMessage', () => {
@@ -51,7 +52,7 @@ describe('_extractErrorMessage', () => {
       'seventh',
     ],
   ])('reads %s', (_name, text, expected) => {
-    expect(_extractErrorMessage(decodeJson(text))).toBe(expected);
+    expect(_extractErrorMessage(decodeJsonInBodyOrder(text))).toBe(expected);
   });
 
   it('refuses a chosen member that is not a text', () => {

@@ -1,8 +1,8 @@
 // Reading the back-end's error bodies into the texts the screens show.
 import { log } from '../log';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { ErrorMap } from './failure';
-import { entriesInBodyOrder } from '../model/json_key_order';
+import { decodeJsonInBodyOrder, entriesInBodyOrder } from '../model/json_key_order';
 import { textForm } from '../model/json_rules';
 
 function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
@@ -66,7 +66,7 @@ export function _formatValidationErrors(body: JsonObject | null): ErrorMap {
 /** The body as a JSON object, or null (logged) when it is not one. */
 export function _safeJsonDecode(text: string): JsonObject | null {
   try {
-    const value = decodeJson(text);
+    const value = decodeJsonInBodyOrder(text);
     if (isJsonObject(value)) return value;
     throw new TypeError('The body is not a JSON object');
   } catch (error) {

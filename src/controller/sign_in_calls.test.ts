@@ -119,6 +119,11 @@ describe('sign-in calls: result maps', () => {
       '{"status":"error","errors":{"email":["The email is invalid."]}}',
       { success: false, error: 'The email is invalid.' },
     ],
+    [
+      422,
+      '{"status":"error","errors":{"10":["The tenth row is invalid."],"2":["The second row."]}}',
+      { success: false, error: 'The tenth row is invalid.' },
+    ],
     [500, '{}', { success: false, error: 'Operation failed' }],
     [
       200,

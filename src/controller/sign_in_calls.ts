@@ -1,7 +1,8 @@
 // Sign-in, OTP, sign-up and PIN calls. They never fail: each gives a result map, and any failure
 // on the way (no network, a body that is not JSON, the login not stored) is the connection error.
 import { log } from '../log';
-import { decodeJson, isJsonObject, type JsonValue } from '../model/json';
+import { isJsonObject, type JsonValue } from '../model/json';
+import { decodeJsonInBodyOrder } from '../model/json_key_order';
 import type { ApiFrame } from './api_frame';
 import { _extractErrorMessage } from './error_body';
 import type { QueryParams } from './query_string';
@@ -49,7 +50,8 @@ export async function resultCall(frame: ApiFrame, call: ResultCall): Promise<Res
       url: frame.url(call.path, params),
       headers,
     });
-    const body = decodeJson(response.body);
+    // A refusal's message is its first error key, in the body's order.
+    const body = decodeJsonInBodyOrder(response.body);
     if (response.status !== 200 && response.status !== 201) {
       return { success: false, error: _extractErrorMessage(body) };
     }

@@ -1,7 +1,6 @@
 // Decoded JSON that keeps integers and reals apart: the back-end's 1500 and 1500.0 read
 // differently under the models' rules, so a real is boxed and an integer stays a plain number.
 import { parse } from 'lossless-json';
-import { keepKeyOrder } from './json_key_order';
 
 /** A JSON number written with a fraction or an exponent. */
 export class JsonReal {
@@ -109,7 +108,7 @@ function parseNumber(text: string): number | JsonReal {
   return integerText.test(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-function decodeValue(text: string): JsonValue {
+export function decodeJson(text: string): JsonValue {
   const fast = decodeFast(text);
   if (fast !== undefined) return fast;
   try {
@@ -121,12 +120,6 @@ function decodeValue(text: string): JsonValue {
   } catch (error) {
     throw new JsonFormatError(error instanceof Error ? error.message : String(error));
   }
-}
-
-export function decodeJson(text: string): JsonValue {
-  const value = decodeValue(text);
-  keepKeyOrder(text, value);
-  return value;
 }
 
 export function encodeJson(value: JsonValue): string {

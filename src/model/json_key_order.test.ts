@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, isJsonObject, type JsonValue } from './json';
-import { entriesInBodyOrder } from './json_key_order';
+import { isJsonObject, type JsonValue } from './json';
+import { decodeJsonInBodyOrder, entriesInBodyOrder } from './json_key_order';
 
 /** The keys of the object at `path` in the decoded body, in body order. */
 function keysAt(text: string, ...path: (string | number)[]): string[] {
-  let value: JsonValue | undefined = decodeJson(text);
+  let value: JsonValue | undefined = decodeJsonInBodyOrder(text);
   for (const step of path) value = (value as Record<string | number, JsonValue>)[step];
   if (!isJsonObject(value)) throw new Error('not an object');
   return entriesInBodyOrder(value).map(([key]) => key);

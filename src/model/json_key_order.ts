@@ -1,7 +1,8 @@
 // The order in which a decoded object's keys stood in its body. Script objects list keys that
 // look like integers ("0", "17") first and in numeric order, whatever the body said; where that
-// moved a key, the body's order is kept here, for the readers that take "the first key".
-import type { JsonObject, JsonValue } from './json';
+// moved a key, the body's order is kept here, for the readers that take "the first key". Only
+// error bodies are read that way, so only they are decoded through here.
+import { decodeJson, type JsonObject, type JsonValue } from './json';
 
 const bodyOrder = new WeakMap<JsonObject, readonly string[]>();
 
@@ -23,7 +24,7 @@ function isObject(value: unknown): value is JsonObject {
  * every object where it differs from the script order. A repeated key holds its last value, so
  * the order of the last occurrence's inner objects is the one that stays.
  */
-export function keepKeyOrder(text: string, value: JsonValue): void {
+function keepKeyOrder(text: string, value: JsonValue): void {
   if (!indexLikeKey.test(text)) return;
   let at = 0;
   const skipSpace = () => {
@@ -76,4 +77,11 @@ export function keepKeyOrder(text: string, value: JsonValue): void {
     }
   };
   walk(value);
+}
+
+/** `decodeJson`, with the body's key order kept for `entriesInBodyOrder`. */
+export function decodeJsonInBodyOrder(text: string): JsonValue {
+  const value = decodeJson(text);
+  keepKeyOrder(text, value);
+  return value;
 }
