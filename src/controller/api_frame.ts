@@ -107,7 +107,8 @@ export class ApiFrame {
       await delay(800);
       await this.push.requestPermission();
       log('🔄 Requesting new tokens...');
-      const fresh = await this.push.getToken();
+      // A service that still holds the old token after the wait gives it back, and it is sent.
+      const fresh = await this.push.getToken({ replacing: old });
       const apns = await this.push.getApnsToken();
       log(
         fresh === old
