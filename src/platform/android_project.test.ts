@@ -6,6 +6,7 @@ import manifest from '../../android/app/src/main/AndroidManifest.xml?raw';
 import settingsGradle from '../../android/capacitor.settings.gradle?raw';
 import secureStorageJava from '../../node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java?raw';
 import sqliteJava from '../../node_modules/@capacitor-community/sqlite/android/src/main/java/com/getcapacitor/community/database/sqlite/CapacitorSQLite.java?raw';
+import localNotificationsManifest from '../../node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml?raw';
 import packageJson from '../../package.json';
 import imageCacheSource from './image_cache_capacitor.ts?raw';
 
@@ -35,12 +36,15 @@ function named(source: string, pattern: RegExp): string {
   return name;
 }
 
+const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)\/>/g)];
 const declared = new Map(
-  [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)\/>/g)].map((m) => [
-    m[1],
-    /android:maxSdkVersion="(\d+)"/.exec(m[2] ?? '')?.[1] ?? null,
-  ]),
+  permissions
+    .filter((m) => !(m[2] ?? '').includes('tools:node="remove"'))
+    .map((m) => [m[1], /android:maxSdkVersion="(\d+)"/.exec(m[2] ?? '')?.[1] ?? null]),
 );
+const removed = permissions
+  .filter((m) => (m[2] ?? '').includes('tools:node="remove"'))
+  .map((m) => m[1]);
 
 describe('the Android project', () => {
   it.each([
@@ -58,6 +62,16 @@ describe('the Android project', () => {
   it('declares no all-files access, which the app never asks for', () => {
     expect(declared.has('android.permission.MANAGE_EXTERNAL_STORAGE')).toBe(false);
   });
+
+  // Notifications are only ever shown at once, never set for later.
+  it.each(['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED'])(
+    'keeps out %s, which the notification plugin would merge in',
+    (permission) => {
+      expect(localNotificationsManifest).toContain(`android:name="${permission}"`);
+      expect(removed).toContain(permission);
+      expect(declared.has(permission)).toBe(false);
+    },
+  );
 
   const plugins = Object.keys(packageJson.dependencies).filter(
     (name) =>
