@@ -65,7 +65,9 @@ export async function handleApi(
   }
   if (fault?.mode === 'not_json') {
     req.resume();
-    res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.writeHead(fault.status ?? 200, {
+      'Content-Type': fault.contentType ?? 'text/html; charset=utf-8',
+    });
     res.end('<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>');
     return;
   }

@@ -164,7 +164,9 @@ function fail(state: DevState, input: Input): JsonObject {
   if (!modes.includes(mode)) throw bad(`"mode" must be one of ${modes.join(', ')}`);
   const times = input.times === undefined ? 1 : integer(input, 'times');
   const status = input.status === undefined ? undefined : integer(input, 'status');
-  state.faults.add({ path, times, mode, status, body: input.body as JsonValue | undefined });
+  const contentType = typeof input.contentType === 'string' ? input.contentType : undefined;
+  const body = input.body as JsonValue | undefined;
+  state.faults.add({ path, times, mode, status, body, contentType });
   return { ok: true };
 }
 

@@ -12,6 +12,8 @@ export interface FaultRule {
   readonly mode: FaultMode;
   readonly status?: number;
   readonly body?: JsonValue;
+  /** The type a body that is not JSON claims; an HTML page's own by default. */
+  readonly contentType?: string;
 }
 
 export class FaultPlan {

@@ -126,7 +126,8 @@ export function fillChat(origin: string, chatId: number, count: number): Promise
 
 export type FailureSpec =
   | { readonly mode: 'status'; readonly status: number; readonly body?: unknown }
-  | { readonly mode: 'not_json'; readonly status?: number }
+  /** An HTML page, under the type given (an HTML page's own by default). */
+  | { readonly mode: 'not_json'; readonly status?: number; readonly contentType?: string }
   | { readonly mode: 'no_answer' }
   /** The call is carried out (a send is stored), then the connection breaks unanswered. */
   | { readonly mode: 'answer_lost' };

@@ -1,11 +1,12 @@
 // Build settings. Every value comes from a Vite env variable at build time; the defaults point at
 // the local substitute back-end. Production values are deployment settings and never committed.
 
-const env = import.meta.env;
+import { developmentDefaults, settingValue } from './config_defaults';
+
+const env = import.meta.env as Readonly<Record<string, string | undefined>>;
 
 function setting(name: string, fallback: string): string {
-  const value = env[name] as string | undefined;
-  return value !== undefined && value !== '' ? value : fallback;
+  return settingValue(env, name, fallback);
 }
 
 function trimSlash(origin: string): string {
@@ -13,16 +14,18 @@ function trimSlash(origin: string): string {
 }
 
 /** Scheme + host (+ port) of the REST back-end. */
-export const apiOrigin = trimSlash(setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787'));
+export const apiOrigin = trimSlash(setting('VITE_API_ORIGIN', developmentDefaults.VITE_API_ORIGIN));
 
 /** Every REST path is appended to this. */
 export const apiBaseUrl = `${apiOrigin}/api/`;
 
 /** Scheme + host (+ port) of the real-time server; a host of its own, not the REST host. */
-export const socketOrigin = trimSlash(setting('VITE_SOCKET_ORIGIN', 'ws://127.0.0.1:8787'));
+export const socketOrigin = trimSlash(
+  setting('VITE_SOCKET_ORIGIN', developmentDefaults.VITE_SOCKET_ORIGIN),
+);
 
 /** The real-time application key (20 characters). Never logged. */
-export const socketAppKey = setting('VITE_SOCKET_APP_KEY', 'localdevappkey000001');
+export const socketAppKey = setting('VITE_SOCKET_APP_KEY', developmentDefaults.VITE_SOCKET_APP_KEY);
 
 /** Push project options, handed to the push client at initialisation. */
 export interface PushOptions {

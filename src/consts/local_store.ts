@@ -35,8 +35,37 @@ export function onLoginCleared(listener: () => void): () => void {
   return () => loginClearedListeners.delete(listener);
 }
 
+/**
+ * One login on the device, from the sign-in that stored it to the clearing that ends it. A request
+ * keeps the session it was sent in, so its answer can tell whether that login is still the one
+ * stored.
+ */
+export class LoginSession {
+  #ended = false;
+
+  /** Ends the session; true only for the call that ended it. */
+  end(): boolean {
+    const ending = !this.#ended;
+    this.#ended = true;
+    return ending;
+  }
+}
+
+/** The session of each storage: every store over the same storage shares it. */
+const sessions = new WeakMap<SecureStorage, LoginSession>();
+
 export class LocalStore {
   constructor(private readonly storage: SecureStorage = secureStorage) {}
+
+  /** The session of the login stored now (or of its absence, until the next sign-in). */
+  session(): LoginSession {
+    let session = sessions.get(this.storage);
+    if (session === undefined) {
+      session = new LoginSession();
+      sessions.set(this.storage, session);
+    }
+    return session;
+  }
 
   /** Stores a successful sign-in body (the whole decoded body). */
   async saveLoginData(data: JsonObject): Promise<void> {
@@ -55,6 +84,9 @@ export class LocalStore {
 
     log(`role: ${role}`);
     const storedFcm = await this.storage.read(fcmTokenKey);
+    // A new login begins: a late answer to a request of the one before no longer speaks for it.
+    this.session().end();
+    sessions.set(this.storage, new LoginSession());
     try {
       await this.storage.write(accessTokenKey, token);
       await this.storage.write(roleKey, role);
@@ -88,10 +120,12 @@ export class LocalStore {
   }
 
   /**
-   * Deletes the login; with `keepFcm` (the default) the push token survives. The listeners of
-   * `onLoginCleared` hear of it even when the storage fails: the user has signed out either way.
+   * Deletes the login and ends its session; with `keepFcm` (the default) the push token
+   * survives. The listeners of `onLoginCleared` hear of it even when the storage fails: the user
+   * has signed out either way.
    */
   async clearAll({ keepFcm = true }: { keepFcm?: boolean } = {}): Promise<void> {
+    this.session().end();
     try {
       if (!keepFcm) {
         await this.storage.deleteAll();

@@ -4,9 +4,12 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import {
   chatIdOfRequest,
   demoCustomer,
+  failNextCalls,
   resetDevServer,
   seedIds,
 } from '../../e2e/devserver_control';
+import { LoginModel } from '../model/login_model';
+import { SignupModel } from '../model/signup_model';
 import { LocalStore } from '../consts/local_store';
 import { FakeAndroidWebView } from '../testing/android_web_view';
 import { FakeDeviceFile } from '../testing/fake_device_file';
@@ -14,7 +17,7 @@ import { FakePush } from '../testing/fake_push';
 import { FakeScreens } from '../testing/fake_screens';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { checkedLogPerTest } from '../testing/repository_fakes';
-import { ApiRepository } from './api_repository';
+import { ApiRepository, type ResultMap } from './api_repository';
 import type { RepositoryOptions } from './api_frame';
 
 let server: DevServer;
@@ -92,6 +95,33 @@ describe('REST on Android', () => {
     const sent = await repository().send({ method: 'GET', url, headers });
     expect(sent.body).toBe(direct);
   });
+
+  // The native layer hands back the raw text of a JSON-typed body it cannot parse.
+  it.each<[string, number, (api: ApiRepository) => Promise<ResultMap>]>([
+    ['otp/sms/request', 200, (api) => api.loginUser(new LoginModel({ mobile: '98', otp: null }))],
+    ['otp/employee/sms/request', 201, (api) => api.employeeLogin('9876543210')],
+    ['otp/email/request', 200, (api) => api.requestForgotPasswordOtp(demoCustomer.email, false)],
+    [
+      'register',
+      422,
+      (api) => api.signupUser(new SignupModel({ email: 'a@b.co', name: 'A', mobile: '98' })),
+    ],
+    ['change_pin', 200, (api) => api.changePin('1234')],
+  ])(
+    '%s: an HTML page typed as JSON with status %i is the connection error',
+    async (path, status, call) => {
+      await failNextCalls(server.origin, path, 1, {
+        mode: 'not_json',
+        status,
+        contentType: 'application/json',
+      });
+      expect(await call(repository())).toEqual({
+        success: false,
+        error: 'Connection error. Please check your internet.',
+      });
+      expect(new URL(webView.nativeRequests.at(-1)?.url ?? '').pathname).toBe(`/api/${path}`);
+    },
+  );
 
   it('times an upload out when the native request never answers', async () => {
     storage.values.set('access_token', 'any');

@@ -2,7 +2,7 @@
 // handling and the renewal of the device's push token before a sign-in.
 import { apiBaseUrl } from '../config';
 import { delay } from '../delay';
-import { LocalStore } from '../consts/local_store';
+import { LocalStore, type LoginSession } from '../consts/local_store';
 import { showTitleMessageBar, type TitleMessageBarOptions } from '../consts/title_message_bar';
 import { log } from '../log';
 import { appNavigator } from '../platform/navigator';
@@ -78,13 +78,21 @@ export class ApiFrame {
 
   /** The response of `send`, unless the login has expired (401 or 403). */
   async _makeAuthenticatedRequest(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+    const session = this.store.session();
     const response = await send();
     if (response.status !== 401 && response.status !== 403) return response;
-    await this._handleUnauthorized();
+    await this._handleUnauthorized(session);
     throw new UnauthorizedException();
   }
 
-  async _handleUnauthorized(): Promise<void> {
+  /**
+   * Ends the login that `session` (the one the request was sent in) belongs to. Only its first
+   * expiry clears, moves and tells: the others of the shell's parallel reads, or any answer that
+   * comes once that login has been cleared or replaced, change nothing, so the log-in screen and
+   * what the user types there stay.
+   */
+  async _handleUnauthorized(session: LoginSession): Promise<void> {
+    if (!session.end()) return;
     log('🔐 Token expired - Auto logout');
     await this.store.clearAll();
     // The stack's promise settles only when the route closes; nothing waits for it.
@@ -107,7 +115,8 @@ export class ApiFrame {
       await delay(800);
       await this.push.requestPermission();
       log('🔄 Requesting new tokens...');
-      const fresh = await this.push.getToken();
+      // A service that still holds the old token after the wait gives it back, and it is sent.
+      const fresh = await this.push.getToken({ replacing: old });
       const apns = await this.push.getApnsToken();
       log(
         fresh === old

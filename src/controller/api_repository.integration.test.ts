@@ -186,6 +186,7 @@ describe('ApiRepository against the substitute back-end', () => {
     await expect(repository.fetchDashboard()).rejects.toThrow(
       new AppException('Unauthorized - Token expired'),
     );
-    expect(screens.routes).toEqual(['/login']);
+    // The logout ended that login: a later refusal has no expiry left to tell of.
+    expect(screens.routes).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Sign-in, OTP, sign-up and PIN calls. They never fail: each gives a result map, and any failure
 // on the way (no network, a body that is not JSON, the login not stored) is the connection error.
 import { log } from '../log';
-import { isJsonObject, type JsonValue } from '../model/json';
+import { JsonFormatError, isJsonObject, type JsonValue } from '../model/json';
 import { decodeJsonInBodyOrder } from '../model/json_key_order';
 import type { ApiFrame } from './api_frame';
 import { _extractErrorMessage } from './error_body';
@@ -32,6 +32,18 @@ export async function renewedTokenParams(frame: ApiFrame): Promise<[string, stri
   return params;
 }
 
+/**
+ * The decoded body, with its key order kept: a refusal's message is its first error key. On
+ * Android the native HTTP layer hands back the raw text of a JSON-typed body it cannot parse, and
+ * that text then decodes as a JSON string; no answer of the back-end is a bare string, so one is
+ * the body that was not JSON, as it is in the browser.
+ */
+function decodeAnswer(text: string): JsonValue {
+  const body = decodeJsonInBodyOrder(text);
+  if (typeof body === 'string') throw new JsonFormatError('The response body is not JSON');
+  return body;
+}
+
 interface ResultCall {
   readonly path: string;
   readonly params: () => Promise<QueryParams>;
@@ -50,8 +62,7 @@ export async function resultCall(frame: ApiFrame, call: ResultCall): Promise<Res
       url: frame.url(call.path, params),
       headers,
     });
-    // A refusal's message is its first error key, in the body's order.
-    const body = decodeJsonInBodyOrder(response.body);
+    const body = decodeAnswer(response.body);
     if (response.status !== 200 && response.status !== 201) {
       return { success: false, error: _extractErrorMessage(body) };
     }

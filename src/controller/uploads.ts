@@ -93,6 +93,7 @@ function toErrorMap(failure: unknown, upload: Upload): ErrorMap {
 }
 
 export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void> {
+  const session = frame.store.session();
   try {
     const headers: Record<string, string> = {
       Authorization: await frame.bearer(),
@@ -115,7 +116,7 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
       return;
     }
     if (response.status === 401 || response.status === 403) {
-      await frame._handleUnauthorized();
+      await frame._handleUnauthorized(session);
       throw new UnauthorizedException();
     }
     const body = _safeJsonDecode(response.body);

@@ -1,16 +1,50 @@
 // The committed Android project against what the app asks of it: the permissions that the
-// permission layer requests are declared, and every installed plugin is wired into the build.
+// permission layer requests are declared, every installed plugin is wired into the build, and the
+// files that cannot survive a move to another device stay out of its backups.
 import buildGradle from '../../android/app/capacitor.build.gradle?raw';
 import manifest from '../../android/app/src/main/AndroidManifest.xml?raw';
 import settingsGradle from '../../android/capacitor.settings.gradle?raw';
+import secureStorageJava from '../../node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java?raw';
+import sqliteJava from '../../node_modules/@capacitor-community/sqlite/android/src/main/java/com/getcapacitor/community/database/sqlite/CapacitorSQLite.java?raw';
+import localNotificationsManifest from '../../node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml?raw';
 import packageJson from '../../package.json';
+import imageCacheSource from './image_cache_capacitor.ts?raw';
 
+const xmlResources = import.meta.glob<string>('../../android/app/src/main/res/xml/*.xml', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+function parsed(xml: string): Document {
+  return new DOMParser().parseFromString(xml, 'application/xml');
+}
+
+/** The XML resource that an attribute of the manifest's application names ("@xml/name"). */
+function applicationXml(attribute: string): Document {
+  const application = parsed(manifest).querySelector('application');
+  const name = /^@xml\/(.+)$/.exec(application?.getAttribute(attribute) ?? '')?.[1];
+  const found = Object.entries(xmlResources).find(([path]) => path.endsWith(`/${name}.xml`));
+  if (found === undefined) throw new Error(`${attribute} names no XML resource`);
+  return parsed(found[1]);
+}
+
+/** What a plugin's source names, found by the pattern's one group. */
+function named(source: string, pattern: RegExp): string {
+  const name = pattern.exec(source)?.[1];
+  if (name === undefined) throw new Error(`not found: ${pattern}`);
+  return name;
+}
+
+const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)\/>/g)];
 const declared = new Map(
-  [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)\/>/g)].map((m) => [
-    m[1],
-    /android:maxSdkVersion="(\d+)"/.exec(m[2] ?? '')?.[1] ?? null,
-  ]),
+  permissions
+    .filter((m) => !(m[2] ?? '').includes('tools:node="remove"'))
+    .map((m) => [m[1], /android:maxSdkVersion="(\d+)"/.exec(m[2] ?? '')?.[1] ?? null]),
 );
+const removed = permissions
+  .filter((m) => (m[2] ?? '').includes('tools:node="remove"'))
+  .map((m) => m[1]);
 
 describe('the Android project', () => {
   it.each([
@@ -29,6 +63,16 @@ describe('the Android project', () => {
     expect(declared.has('android.permission.MANAGE_EXTERNAL_STORAGE')).toBe(false);
   });
 
+  // Notifications are only ever shown at once, never set for later.
+  it.each(['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED'])(
+    'keeps out %s, which the notification plugin would merge in',
+    (permission) => {
+      expect(localNotificationsManifest).toContain(`android:name="${permission}"`);
+      expect(removed).toContain(permission);
+      expect(declared.has(permission)).toBe(false);
+    },
+  );
+
   const plugins = Object.keys(packageJson.dependencies).filter(
     (name) =>
       name.includes('capacitor') && !['@capacitor/core', '@capacitor/android'].includes(name),
@@ -37,5 +81,35 @@ describe('the Android project', () => {
     const project = `:${name.replace(/^@/, '').replace('/', '-')}`;
     expect(settingsGradle).toContain(`include '${project}'`);
     expect(buildGradle).toContain(`implementation project('${project}')`);
+  });
+});
+
+describe('the Android backups', () => {
+  // Sealed with keys of this device's keystore, which stay behind: restored elsewhere, neither
+  // the stored login nor the SQLite plugin's settings could be opened. The image index points
+  // at pictures in the cache folder, which is never backed up.
+  const imageIndex = `${named(imageCacheSource, /openCapacitorDatabase\('([^']+)'\)/)}SQLite.db`;
+  const leftOut = [
+    ['sharedpref', `${named(secureStorageJava, /SHARED_PREFERENCES =\s*"([^"]+)"/)}.xml`],
+    [
+      'sharedpref',
+      `${named(sqliteJava, /EncryptedSharedPreferences\.create\(\s*context,\s*"([^"]+)"/)}.xml`,
+    ],
+    ['database', imageIndex],
+    ['database', `${imageIndex}-journal`],
+  ];
+
+  it.each([
+    ['cloud backup', 'android:dataExtractionRules', 'cloud-backup'],
+    ['device transfer', 'android:dataExtractionRules', 'device-transfer'],
+    ['backup before Android 12', 'android:fullBackupContent', 'full-backup-content'],
+  ])('%s leaves out the login, the SQLite settings and the image index', (_, attribute, set) => {
+    const rules = applicationXml(attribute).querySelector(set);
+    expect(rules?.querySelector('include')).toBeNull();
+    const excluded = [...(rules?.querySelectorAll('exclude') ?? [])].map((rule) => [
+      rule.getAttribute('domain'),
+      rule.getAttribute('path'),
+    ]);
+    expect(excluded).toEqual(expect.arrayContaining(leftOut));
   });
 });

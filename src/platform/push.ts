@@ -27,6 +27,14 @@ export interface PresentationOptions {
 
 export type PushListener = (message: PushMessage) => void;
 
+export interface TokenRequest {
+  /**
+   * The token just deleted: while the service may still hand it out, it is passed over in favour
+   * of the new one; when the service holds on to it for the whole wait, it is the answer.
+   */
+  readonly replacing?: string | null;
+}
+
 export interface PushMessaging {
   initialize(options: PushOptions): Promise<void>;
   /** Runs for a message that arrives while the app is not in the foreground. */
@@ -40,7 +48,7 @@ export interface PushMessaging {
   onMessage(listener: PushListener): () => void;
   /** Messages whose notification the user tapped while the app ran in the background. */
   onMessageOpenedApp(listener: PushListener): () => void;
-  getToken(): Promise<string | null>;
+  getToken(request?: TokenRequest): Promise<string | null>;
   /** The APNS token; none on Android. */
   getApnsToken(): Promise<string | null>;
   deleteToken(): Promise<void>;

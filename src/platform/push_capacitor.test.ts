@@ -22,6 +22,8 @@ const plugin = vi.hoisted(() => {
     /** The token the service makes once a deletion has gone through. */
     nextToken: 'token-B',
     deletionPending: false,
+    /** What registering answers while a deletion is pending: the old token, or nothing. */
+    whileDeleting: 'old' as 'old' | 'nothing',
     /** Whether registering answers at all. */
     answers: true,
     registers: 0,
@@ -65,7 +67,8 @@ vi.mock('@capacitor/push-notifications', () => ({
     register: async () => {
       plugin.registers++;
       const token = plugin.serviceToken;
-      if (plugin.answers && token !== null) {
+      const silent = plugin.deletionPending && plugin.whileDeleting === 'nothing';
+      if (plugin.answers && !silent && token !== null) {
         plugin.later(() => plugin.emit('registration', { value: token }));
       }
     },
@@ -146,6 +149,7 @@ describe('push tokens on Android', () => {
       serviceToken: 'token-A',
       nextToken: 'token-B',
       deletionPending: false,
+      whileDeleting: 'old',
       answers: true,
       registers: 0,
     });
@@ -186,18 +190,66 @@ describe('push tokens on Android', () => {
     expect(lines).toContain('✅ SUCCESS: New token is DIFFERENT from old token');
   });
 
-  it.each([
-    ['never answers', () => void (plugin.answers = false)],
-    ['keeps giving the deleted token', () => undefined],
-  ])('gives up on a plugin that %s, and the renewal goes on without a token', async (_, set) => {
+  /** A sign-in's push work: the renewal, then the fallback read when it gave no token. */
+  const signInTokens = async (push: InstanceType<typeof CapacitorPush>) => {
+    const { ApiFrame } = await import('../controller/api_frame');
+    const { renewedTokenParams } = await import('../controller/sign_in_calls');
+    const lines: string[] = [];
+    const restore = captureLog((line) => lines.push(line));
+    const started = Date.now();
+    try {
+      const params = await settled(renewedTokenParams(new ApiFrame(undefined, push)));
+      return { params, waitedMs: Date.now() - started, lines };
+    } finally {
+      restore();
+    }
+  };
+
+  // One time-out of the push client, and the renewal's own pause before it asks again.
+  const oneWaitMs = 10_000 + 800;
+
+  it.each<[string, () => void, [string, string][], string | null]>([
+    [
+      'still holds the deleted token: it is sent',
+      () => undefined,
+      [['fcm_token', 'token-A']],
+      '⚠️ WARNING: Old and New tokens are SAME!',
+    ],
+    ['never answers', () => void (plugin.answers = false), [], null],
+    [
+      'stops answering once asked to delete',
+      () => void (plugin.whileDeleting = 'nothing'),
+      [],
+      null,
+    ],
+  ])('a service that %s holds the sign-in for one wait at most', async (_, set, params, line) => {
     const push = new CapacitorPush();
     await settled(push.getToken());
     set();
-    const { ApiFrame } = await import('../controller/api_frame');
-    await expect(settled(new ApiFrame(undefined, push)._regenerateFcmToken())).resolves.toEqual({
-      fcm_token: null,
-      apns_token: null,
-    });
+    const signIn = await signInTokens(push);
+    expect(signIn.params).toEqual(params);
+    expect(signIn.waitedMs).toBeLessThanOrEqual(oneWaitMs);
+    if (line !== null) expect(signIn.lines).toContain(line);
     expect(plugin.listeners.get('registration')?.size ?? 0).toBe(0);
+  });
+
+  it('reads the token the service kept as it is once the renewal is over', async () => {
+    const push = new CapacitorPush();
+    await signInTokens(push);
+    const started = Date.now();
+    await expect(settled(push.getToken())).resolves.toBe('token-A');
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('fails a read at once while the service owes an answer, and waits again once it answers', async () => {
+    const push = new CapacitorPush();
+    plugin.answers = false;
+    await expect(settled(push.getToken())).rejects.toThrow('No push token within 10000 ms');
+    plugin.answers = true;
+    const started = Date.now();
+    await expect(settled(push.getToken())).rejects.toThrow('has not answered');
+    expect(Date.now() - started).toBeLessThan(500);
+    // That read asked again; the answer, kept back by the plugin, shows the service is back.
+    await expect(settled(push.getToken())).resolves.toBe('token-A');
   });
 });

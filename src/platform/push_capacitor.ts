@@ -12,6 +12,7 @@ import type {
   PushMessaging,
   PushPermission,
   PresentationOptions,
+  TokenRequest,
 } from './push';
 
 /** A plugin that never answers must not hold a sign-in forever. */
@@ -45,9 +46,8 @@ export class CapacitorPush implements PushMessaging {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  /** The token the last registration gave, and the one deleted last: never handed out again. */
-  private lastToken: string | null = null;
-  private deletedToken: string | null = null;
+  /** A wait for a token ended with no answer from the service, and none has come since. */
+  private unanswered = false;
 
   initialize(): Promise<void> {
     this.initialized ??= this.attach();
@@ -129,46 +129,62 @@ export class CapacitorPush implements PushMessaging {
    * while no listener was attached and hands it to the next one; such an event may carry a
    * token deleted since, so events that come before this call's own registration are dropped.
    * The plugin's deletion also ends before the service has forgotten the token, and until it
-   * has, a registration may still answer with it: that answer is asked again.
+   * has, a registration may still answer with it: a token being replaced is asked again, and
+   * is the answer once the wait ends with the service still holding it.
    */
-  async getToken(): Promise<string | null> {
+  async getToken({ replacing = null }: TokenRequest = {}): Promise<string | null> {
     await this.initialize();
     let asked = false;
+    let answeredSince = false;
+    let replacedSeen = false;
     let again: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let answer!: { resolve: (token: string) => void; reject: (error: Error) => void };
     const token = new Promise<string>((resolve, reject) => (answer = { resolve, reject }));
     const handles = await Promise.all([
       PushNotifications.addListener('registration', ({ value }) => {
-        if (!asked) return;
-        if (value !== this.deletedToken) answer.resolve(value);
-        else
+        if (!asked) answeredSince = true;
+        else if (value !== replacing) answer.resolve(value);
+        else {
+          replacedSeen = true;
           again ??= setTimeout(() => {
             again = undefined;
             void PushNotifications.register().catch(answer.reject);
           }, STALE_TOKEN_RETRY_MS);
+        }
       }),
       PushNotifications.addListener('registrationError', ({ error }) => {
-        if (asked) answer.reject(new Error(error));
+        if (!asked) answeredSince = true;
+        else answer.reject(new Error(error));
       }),
     ]);
+    let askAgainLater = false;
     try {
-      timer = setTimeout(
-        () => answer.reject(new Error(`No push token within ${TOKEN_TIMEOUT_MS} ms`)),
-        TOKEN_TIMEOUT_MS,
-      );
+      timer = setTimeout(() => {
+        if (replacedSeen && replacing !== null) return answer.resolve(replacing);
+        this.unanswered = true;
+        answer.reject(new Error(`No push token within ${TOKEN_TIMEOUT_MS} ms`));
+      }, TOKEN_TIMEOUT_MS);
       // Plugin calls run in order on the native side, so once this answer is back, every event
       // kept back for the new listeners has been delivered (and dropped).
       await Promise.race([PushNotifications.checkPermissions(), token]);
+      if (this.unanswered && !answeredSince) {
+        // The service still owes the answer to an earlier registration: waiting for this one
+        // would hold the caller for another time-out. It is asked again once these listeners
+        // are gone, so its answer is kept back and lets the next read wait as usual.
+        askAgainLater = true;
+        throw new Error('The push service has not answered its last registration');
+      }
+      this.unanswered = false;
       asked = true;
       await Promise.race([PushNotifications.register(), token]);
-      const value = await token;
-      this.lastToken = value;
-      return value;
+      return await token;
     } finally {
       clearTimeout(timer);
       clearTimeout(again);
-      for (const handle of handles) void handle.remove();
+      const removed = Promise.all(handles.map((handle) => handle.remove()));
+      if (askAgainLater)
+        void removed.then(() => PushNotifications.register()).catch(() => undefined);
     }
   }
 
@@ -177,7 +193,6 @@ export class CapacitorPush implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
-    this.deletedToken = this.lastToken;
     await PushNotifications.unregister();
   }
 }

@@ -76,6 +76,14 @@ function nativeBody(request: NativeRequest): Uint8Array<ArrayBuffer> | string | 
   return body;
 }
 
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 export class FakeAndroidWebView {
   /** Every request of the native HTTP plugin, in order. */
   readonly nativeRequests: NativeRequest[] = [];
@@ -145,7 +153,8 @@ export class FakeAndroidWebView {
       status: response.status,
       headers: Object.fromEntries(response.headers),
       url: response.url,
-      data: json ? (JSON.parse(text) as unknown) : text,
+      // A JSON-typed body the plugin cannot parse comes back as its raw text.
+      data: json ? parsedOrText(text) : text,
     };
   }
 
