@@ -56,6 +56,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           autoCancel: true,
           ongoing: false,
           foreground: true,
+          // Shown at once, so no alarm is involved; asking for an exact one would send the user
+          // to the alarm settings, a permission the app does not declare.
+          isExactNotification: false,
           actionTypeId,
           extra,
         },
