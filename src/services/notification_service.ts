@@ -3,6 +3,7 @@
 // Start-up creates it with the launch message and registers it in the service registry.
 import { FileOpening } from '../consts/file_opening';
 import { LocalStore, isStoredValue } from '../consts/local_store';
+import { textHash } from '../consts/text_hash';
 import { delay } from '../delay';
 import { parseIntegerText } from '../model/json_rules';
 import { errorText } from '../controller/failure';
@@ -56,9 +57,7 @@ const navigatorChecks = 20;
 
 /** Any stable string hash serves: the same text gives the same notification id within a run. */
 function notificationIdOf(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return Math.abs(hash) % 100000;
+  return Math.abs(textHash(text)) % 100000;
 }
 
 /** The id as an integer; 0 when there is none or it is not a whole number. */
