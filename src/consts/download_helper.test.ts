@@ -4,7 +4,7 @@ import { apiBaseUrl } from '../config';
 import { uploadFileName } from '../controller/upload_file_name';
 import { baseName, CapacitorDeviceFile } from '../platform/device_file';
 import { clearServices, registerService } from '../platform/service_registry';
-import { NotificationService } from '../services/notification_service';
+import { NotificationService, onNotificationTap } from '../services/notification_service';
 import { notificationRoutes } from '../router/notification_routes';
 import { android } from '../testing/fake_android_plugins';
 import { capturedLogPerTest } from '../testing/captured_log';
@@ -145,6 +145,24 @@ describe('folders on Android', () => {
     expect(await DownloadHelper.downloadFile('https://h/a.pdf')).toMatchObject({
       filePath: `${appFolder}/Received/a.pdf`,
     });
+  });
+
+  it.each([
+    ['public', false],
+    ['fallback', true],
+  ])('a tap on the notification of a download in the %s folder opens the file', async (_, lock) => {
+    if (lock) android.lockedFolders.add('/storage/emulated/0/Download');
+    android.served.set('https://h/a.pdf', 'a');
+    const result = await DownloadHelper.downloadFile('https://h/a.pdf');
+    const path = result.success ? result.filePath : '';
+    const payload = notifications.shown[0]?.payload ?? null;
+    expect(payload).toBe(`download:${path}`);
+
+    onNotificationTap({ actionId: 'view', payload });
+    await vi.waitFor(() => expect(android.opened).toEqual([path, path]));
+    onNotificationTap({ actionId: 'location', payload });
+    await vi.waitFor(() => expect(android.opened).toHaveLength(3));
+    expect(android.opened[2]).toBe(path.slice(0, path.lastIndexOf('/')));
   });
 
   it('downloads to the public folder on a device without an app external directory', async () => {

@@ -18,10 +18,8 @@ import {
   isVideoFile,
   localFileName,
 } from './download_names';
+import { brand, type KeptFolderName } from './download_folders';
 import { FileOpening } from './file_opening';
-
-/** The brand folder's name and the gallery album's. */
-const brand = 'Solvanta';
 
 let lastSendStamp = 0;
 
@@ -42,7 +40,7 @@ export type DownloadResult =
     }
   | { readonly success: false; readonly error: string };
 
-async function subfolder(name: 'Received' | 'Send'): Promise<string> {
+async function subfolder(name: KeptFolderName): Promise<string> {
   const folder = `${await DownloadHelper.getSolvantaFolder()}/${name}`;
   if (!(await deviceStorage.isFolder(folder))) {
     await deviceStorage.makeFolder(folder);
