@@ -1,9 +1,13 @@
 // The committed Android project against what the app asks of it: the permissions that the
-// permission layer requests are declared, and every installed plugin is wired into the build.
+// permission layer requests are declared, every installed plugin is wired into the build, and
+// the file provider shares only the folders that files are handed out from.
 import buildGradle from '../../android/app/capacitor.build.gradle?raw';
 import manifest from '../../android/app/src/main/AndroidManifest.xml?raw';
 import settingsGradle from '../../android/capacitor.settings.gradle?raw';
+import filePaths from '../../android/app/src/main/res/xml/file_paths.xml?raw';
 import packageJson from '../../package.json';
+import { brand } from '../consts/download_folders';
+import { CapacitorDeviceStorage } from './device_storage_capacitor';
 
 const declared = new Map(
   [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)\/>/g)].map((m) => [
@@ -27,6 +31,20 @@ describe('the Android project', () => {
 
   it('declares no all-files access, which the app never asks for', () => {
     expect(declared.has('android.permission.MANAGE_EXTERNAL_STORAGE')).toBe(false);
+  });
+
+  it('shares through the file provider only the camera photos and the download folders', () => {
+    const roots = [...filePaths.matchAll(/<([\w-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)].map(
+      (m) => `${m[1]}:${m[2]}`,
+    );
+    // An external-path entry is relative to the shared storage root.
+    const sharedRoot = '/storage/emulated/0/';
+    const shared = new CapacitorDeviceStorage().publicDownloadFolder.slice(sharedRoot.length);
+    expect(roots).toEqual([
+      'external-files-path:Pictures/',
+      `external-path:${shared}/${brand}/`,
+      `external-files-path:${brand}/`,
+    ]);
   });
 
   const plugins = Object.keys(packageJson.dependencies).filter(
