@@ -113,7 +113,12 @@ export function readMultipart(req: IncomingMessage): Promise<MultipartForm> {
     return Promise.resolve({ fields, files });
   }
   return new Promise((resolve, reject) => {
-    const parser = busboy({ headers: req.headers, limits: { fileSize: maxFileBytes } });
+    // File names are read as UTF-8, as browsers send them; bytes of another encoding show as such.
+    const parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { fileSize: maxFileBytes },
+    });
     parser.on('field', (name, value) => fields.set(name, value));
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];

@@ -1,15 +1,17 @@
 // The download helper on Android: the real Capacitor layers over small fakes of the plugins.
 import '../testing/android_plugin_mocks';
 import { apiBaseUrl } from '../config';
-import { CapacitorDeviceFile } from '../platform/device_file';
+import { uploadFileName } from '../controller/upload_file_name';
+import { baseName, CapacitorDeviceFile } from '../platform/device_file';
 import { clearServices, registerService } from '../platform/service_registry';
-import { NotificationService } from '../services/notification_service';
+import { NotificationService, onNotificationTap } from '../services/notification_service';
 import { notificationRoutes } from '../router/notification_routes';
 import { android } from '../testing/fake_android_plugins';
 import { capturedLogPerTest } from '../testing/captured_log';
 import { FakeDeviceFile } from '../testing/fake_device_file';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { DownloadHelper } from './download_helper';
+import { localFileName } from './download_names';
 
 const lines = capturedLogPerTest();
 const received = '/storage/emulated/0/Download/Solvanta/Received';
@@ -81,7 +83,22 @@ describe('downloads on Android', () => {
     android.served.set('https://h/files/..', 'y');
     await DownloadHelper.downloadFile('../../evil.pdf');
     await DownloadHelper.downloadFile('https://h/files/..');
-    expect([...android.files.keys()]).toEqual([`${received}/evil.pdf`, `${received}/download`]);
+    expect([...android.files.keys()]).toEqual([
+      `${received}/evil.pdf`,
+      `${received}/${localFileName('https://h/files/..')}`,
+    ]);
+  });
+
+  it('keeps the files of two URLs that name no file apart', async () => {
+    android.served.set('https://h/invoices/', 'invoice');
+    android.served.set('https://h/receipts/', 'receipt');
+    const first = await DownloadHelper.downloadFile('https://h/invoices/');
+    const second = await DownloadHelper.downloadFile('https://h/receipts/');
+
+    expect(second).toMatchObject({ success: true, isNewDownload: true });
+    expect(android.fetched).toEqual(['https://h/invoices/', 'https://h/receipts/']);
+    const paths = [first, second].map((result) => (result.success ? result.filePath : ''));
+    expect(paths.map((path) => android.files.get(path))).toEqual(['invoice', 'receipt']);
   });
 
   it.each([
@@ -128,6 +145,24 @@ describe('folders on Android', () => {
     expect(await DownloadHelper.downloadFile('https://h/a.pdf')).toMatchObject({
       filePath: `${appFolder}/Received/a.pdf`,
     });
+  });
+
+  it.each([
+    ['public', false],
+    ['fallback', true],
+  ])('a tap on the notification of a download in the %s folder opens the file', async (_, lock) => {
+    if (lock) android.lockedFolders.add('/storage/emulated/0/Download');
+    android.served.set('https://h/a.pdf', 'a');
+    const result = await DownloadHelper.downloadFile('https://h/a.pdf');
+    const path = result.success ? result.filePath : '';
+    const payload = notifications.shown[0]?.payload ?? null;
+    expect(payload).toBe(`download:${path}`);
+
+    onNotificationTap({ actionId: 'view', payload });
+    await vi.waitFor(() => expect(android.opened).toEqual([path, path]));
+    onNotificationTap({ actionId: 'location', payload });
+    await vi.waitFor(() => expect(android.opened).toHaveLength(3));
+    expect(android.opened[2]).toBe(path.slice(0, path.lastIndexOf('/')));
   });
 
   it('downloads to the public folder on a device without an app external directory', async () => {
@@ -222,6 +257,33 @@ describe('send copies on Android', () => {
     expect(copy.path).toBe(`${send}/1700000000000_IMG 1.png`);
     expect(await (await copy.readBlob()).text()).toBe('png bytes');
     expect([...android.albums.values()]).toEqual([[copy.path]]);
+  });
+
+  it('keeps same-named files copied in one millisecond apart', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    android.putFile('/data/cache/a/scan.pdf', 'first scan');
+    android.putFile('/data/cache/b/scan.pdf', 'second scan');
+    const copies = await Promise.all(
+      ['/data/cache/a/scan.pdf', '/data/cache/b/scan.pdf'].map((path) =>
+        DownloadHelper.saveToSendFolder(new CapacitorDeviceFile(path)),
+      ),
+    );
+
+    expect(new Set(copies.map((copy) => copy.path)).size).toBe(2);
+    for (const copy of copies) expect(copy.path).toMatch(new RegExp(`^${send}/\\d+_scan\\.pdf$`));
+    expect(await Promise.all(copies.map(async (copy) => (await copy.readBlob()).text()))).toEqual([
+      'first scan',
+      'second scan',
+    ]);
+  });
+
+  it('names the copy as its upload names the file, so the sent name finds the copy', async () => {
+    android.putFile('/data/cache/file_picker/Café "Q3".pdf', 'pdf');
+    const copy = await DownloadHelper.saveToSendFolder(
+      new CapacitorDeviceFile('/data/cache/file_picker/Café "Q3".pdf'),
+    );
+    expect(copy.path).toMatch(new RegExp(`^${send}/\\d+_Cafe _Q3_\\.pdf$`));
+    expect(uploadFileName(copy.path)).toBe(baseName(copy.path));
   });
 
   it('answers the source itself when it no longer exists', async () => {

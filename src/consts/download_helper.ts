@@ -2,6 +2,7 @@
 // copies of sent files in "Send", their gallery copies, and the download notification. Each
 // operation logs its own failure and answers its neutral value instead of failing.
 import { AppException, errorText } from '../controller/failure';
+import { uploadFileName } from '../controller/upload_file_name';
 import { log } from '../log';
 import { baseName, type DeviceFile } from '../platform/device_file';
 import { deviceInfo } from '../platform/device_info';
@@ -17,10 +18,16 @@ import {
   isVideoFile,
   localFileName,
 } from './download_names';
+import { brand, type KeptFolderName } from './download_folders';
 import { FileOpening } from './file_opening';
 
-/** The brand folder's name and the gallery album's. */
-const brand = 'Solvanta';
+let lastSendStamp = 0;
+
+/** The time in milliseconds, or later: copies made in one millisecond get names of their own. */
+function nextSendStamp(): number {
+  lastSendStamp = Math.max(Date.now(), lastSendStamp + 1);
+  return lastSendStamp;
+}
 
 /** What a download answers; it never fails outwards. */
 export type DownloadResult =
@@ -33,7 +40,7 @@ export type DownloadResult =
     }
   | { readonly success: false; readonly error: string };
 
-async function subfolder(name: 'Received' | 'Send'): Promise<string> {
+async function subfolder(name: KeptFolderName): Promise<string> {
   const folder = `${await DownloadHelper.getSolvantaFolder()}/${name}`;
   if (!(await deviceStorage.isFolder(folder))) {
     await deviceStorage.makeFolder(folder);
@@ -199,12 +206,14 @@ export class DownloadHelper extends FileOpening {
   /**
    * Keeps a copy of a file the user sends, as "<milliseconds>_<name>" in Send, and answers the
    * copy; when the copy cannot be made, the file itself, so the caller always has one to send.
+   * The name is the one its upload carries, so the sent document's name finds the copy again.
    */
   static async saveToSendFolder(file: DeviceFile): Promise<DeviceFile> {
     try {
       if (!(await file.exists()))
         throw new AppException(`Source file does not exist: ${file.path}`);
-      const target = `${await DownloadHelper.getSendFolder()}/${Date.now()}_${baseName(file.path)}`;
+      const name = `${nextSendStamp()}_${uploadFileName(file.path)}`;
+      const target = `${await DownloadHelper.getSendFolder()}/${name}`;
       await deviceStorage.copy(file, target);
       log(`✅ File saved to Send folder (Downloads/Solvanta/Send): ${target}`);
       await DownloadHelper.saveToGallery(target);

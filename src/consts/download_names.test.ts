@@ -13,16 +13,27 @@ describe('download names', () => {
     ['http://h/a/Report (1)+final.pdf', 'Report _1__final.pdf'],
     ['Tax return 2024.v2.pdf', 'Tax return 2024.v2.pdf'],
     ['https://h/files/résumé.pdf', 'r_sum_.pdf'],
-    ['https://h/files/..', 'download'],
-    ['https://h/files/.', 'download'],
-    ['https://h/files/', 'download'],
-    ['', 'download'],
-    ['https://h/files/?v=2', 'download'],
     ['../../etc/passwd', 'passwd'],
     ['..\\..\\evil.pdf', '.._.._evil.pdf'],
     ['...', '...'],
   ])('%j is kept as %j', (input, expected) => {
     expect(localFileName(input)).toBe(expected);
+  });
+
+  it('names each URL that names no file apart, the same way every time', () => {
+    const nameless = [
+      'https://h/files/..',
+      'https://h/files/.',
+      'https://h/files/',
+      'https://h/other/',
+      '',
+      'https://h/files/?v=2',
+      'https://h/files/?v=3',
+    ];
+    const names = nameless.map(localFileName);
+    for (const name of names) expect(name).toMatch(/^download_[0-9a-f]{8}$/);
+    expect(new Set(names).size).toBe(nameless.length);
+    expect(nameless.map(localFileName)).toEqual(names);
   });
 
   it.each([

@@ -175,4 +175,18 @@ describe('ImagePickerHelper', () => {
     await pick(() => ImagePickerHelper[given.start](onFilePicked, onErrorChanged), 'Camera');
     expect(picked).toEqual(['/cache/camera/IMG_3.jpg']);
   });
+
+  it('ends a failed pick quietly when its error bar cannot show', async () => {
+    android.permissions.camera.state = 'granted';
+    android.photo = new Error('No camera on this device');
+    vi.mocked(rootScaffoldMessengerKey.show).mockImplementationOnce(() => {
+      throw new Error('No bar host');
+    });
+    await pick(() => ImagePickerHelper.pickSingleImage(onFilePicked, onErrorChanged), 'Camera');
+    expect(lines).toContain('Image pick error: Error: No bar host');
+
+    android.photo = '/cache/camera/IMG_4.jpg';
+    await pick(() => ImagePickerHelper.pickSingleImage(onFilePicked, onErrorChanged), 'Camera');
+    expect(picked).toEqual(['/cache/camera/IMG_4.jpg']);
+  });
 });

@@ -77,7 +77,12 @@ export class ImagePickerHelper {
       await pick();
     } catch (error) {
       log(`${logTag}${errorText(error)}`);
-      showError(`${barText}${errorText(error)}`);
+      try {
+        showError(`${barText}${errorText(error)}`);
+      } catch (barFailure) {
+        // The row's callers do not wait for the pick, so nothing may fail out of it.
+        log(`${logTag}${errorText(barFailure)}`);
+      }
     } finally {
       ImagePickerHelper._isPicking = false;
     }

@@ -87,6 +87,20 @@ describe('REST on Android', () => {
     );
   });
 
+  it.each([
+    ['Café.pdf', 'Cafe.pdf'],
+    ['दस्तावेज़.pdf', '_.pdf'],
+    ['a"b.pdf', 'a_b.pdf'],
+    ['x\r\nX-Injected: 1.pdf', 'x_X-Injected: 1.pdf'],
+  ])('uploads %j through the native part headers as %j', async (picked, arrived) => {
+    const api = repository();
+    await api.loginWithPin(demoCustomer.email, demoCustomer.pin);
+    const chatId = chatIdOfRequest(seedIds.requests.waitingForAdmin);
+    await api.sendChatMessage(chatId, [new FakeDeviceFile(`/cache/${picked}`)], picked, 0);
+    const sent = (await api.fetchChatMessages(chatId, 1)).find((m) => m.message === picked);
+    expect(sent?.uploadedDocuments.map((d) => d.fileName)).toEqual([arrived]);
+  });
+
   it('reads a body byte for byte through the bridge’s proxy', async () => {
     await repository().loginWithPin(demoCustomer.email, demoCustomer.pin);
     const url = `${server.origin}/api/get_dashboard_data`;

@@ -243,6 +243,20 @@ describe('kycFormUpdate', () => {
   });
 });
 
+describe('file names of the parts', () => {
+  const named = () => new FakeDeviceFile('/picked/Café "final".pdf');
+  it.each([
+    ['sendChatMessage', () => fakes.repository.sendChatMessage(5, [named()], '', 0)],
+    ['updateServiceRequest', () => fakes.repository.updateServiceRequest([named()], '', 8)],
+    ['kycFormUpdate', () => fakes.repository.kycFormUpdate({ ...kycFields, panFile: named() })],
+  ])('%s names its file in printable ASCII', async (_upload, send) => {
+    fakes.fetch.reply({ status: 200, body: '{}' });
+    await send();
+    const files = formRows(fakes.fetch.last.body).filter((row) => row[2] !== undefined);
+    expect(files.map(([, name]) => name)).toEqual(['Cafe _final_.pdf']);
+  });
+});
+
 describe('updateServiceRequest', () => {
   it('sends the service id, the message and the documents in list order', async () => {
     await fakes.repository.updateServiceRequest(

@@ -2,13 +2,14 @@
 // one entry per rejected field after a 422.
 import { log } from '../log';
 import { JsonFormatError, type JsonObject } from '../model/json';
-import { baseName, type DeviceFile } from '../platform/device_file';
+import type { DeviceFile } from '../platform/device_file';
 import type { ApiFrame } from './api_frame';
 import { _formatValidationErrors, _safeJsonDecode } from './error_body';
 import { UnauthorizedException, errorText, isErrorMap, type ErrorMap } from './failure';
 import { NetworkError, TimeoutError, type HttpResponse } from './http_client';
 import { textForm } from '../model/json_rules';
 import type { QueryParams } from './query_string';
+import { uploadFileName } from './upload_file_name';
 
 export interface UploadTexts {
   readonly success: string;
@@ -34,9 +35,10 @@ export interface Upload {
 export const uploadTimeoutMs = 60_000;
 
 function appendPart(form: FormData, field: string, file: DeviceFile, bytes: Blob): void {
-  // No media type is chosen for a file: every part goes as application/octet-stream.
+  // No media type is chosen for a file: every part goes as application/octet-stream. The
+  // browser build sends the same name as Android, so one rule names every upload.
   const part = new Blob([bytes], { type: 'application/octet-stream' });
-  form.append(field, part, baseName(file.path));
+  form.append(field, part, uploadFileName(file.path));
 }
 
 /** One part per file in list order, under "<name>[<index>]"; a file that cannot be read fails. */

@@ -1,13 +1,17 @@
 // The committed Android project against what the app asks of it: the permissions that the
-// permission layer requests are declared, every installed plugin is wired into the build, and the
-// files that cannot survive a move to another device stay out of its backups.
+// permission layer requests are declared, every installed plugin is wired into the build, the
+// files that cannot survive a move to another device stay out of its backups, and the file
+// provider shares only the folders that files are handed out from.
 import buildGradle from '../../android/app/capacitor.build.gradle?raw';
 import manifest from '../../android/app/src/main/AndroidManifest.xml?raw';
 import settingsGradle from '../../android/capacitor.settings.gradle?raw';
+import filePaths from '../../android/app/src/main/res/xml/file_paths.xml?raw';
 import secureStorageJava from '../../node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java?raw';
 import sqliteJava from '../../node_modules/@capacitor-community/sqlite/android/src/main/java/com/getcapacitor/community/database/sqlite/CapacitorSQLite.java?raw';
 import localNotificationsManifest from '../../node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml?raw';
 import packageJson from '../../package.json';
+import { brand } from '../consts/download_folders';
+import { CapacitorDeviceStorage } from './device_storage_capacitor';
 import imageCacheSource from './image_cache_capacitor.ts?raw';
 
 const xmlResources = import.meta.glob<string>('../../android/app/src/main/res/xml/*.xml', {
@@ -72,6 +76,20 @@ describe('the Android project', () => {
       expect(declared.has(permission)).toBe(false);
     },
   );
+
+  it('shares through the file provider only the camera photos and the download folders', () => {
+    const roots = [...filePaths.matchAll(/<([\w-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)].map(
+      (m) => `${m[1]}:${m[2]}`,
+    );
+    // An external-path entry is relative to the shared storage root.
+    const sharedRoot = '/storage/emulated/0/';
+    const shared = new CapacitorDeviceStorage().publicDownloadFolder.slice(sharedRoot.length);
+    expect(roots).toEqual([
+      'external-files-path:Pictures/',
+      `external-path:${shared}/${brand}/`,
+      `external-files-path:${brand}/`,
+    ]);
+  });
 
   const plugins = Object.keys(packageJson.dependencies).filter(
     (name) =>

@@ -130,19 +130,38 @@ describe('taps', () => {
   });
 
   it.each([
-    { actionId: 'location', opens: 'folder', path: '/storage/Received' },
-    { actionId: 'view', opens: 'file', path: '/storage/Received/a.pdf' },
-    { actionId: null, opens: 'file', path: '/storage/Received/a.pdf' },
+    { actionId: 'location', opens: 'folder', path: '/Download/Solvanta/Received' },
+    { actionId: 'view', opens: 'file', path: '/Download/Solvanta/Received/a.pdf' },
+    { actionId: null, opens: 'file', path: '/Download/Solvanta/Received/a.pdf' },
   ])('a tap on $actionId opens the $opens, logged in or not', async ({ actionId, path, opens }) => {
     token = null;
     const folder = vi.spyOn(FileOpening, 'openFolder').mockResolvedValue();
     const file = vi.spyOn(FileOpening, 'openDownloadedFile').mockResolvedValue();
-    onNotificationTap({ actionId, payload: 'download:/storage/Received/a.pdf' });
-    await vi.advanceTimersByTimeAsync(0);
+    onNotificationTap({ actionId, payload: 'download:/Download/Solvanta/Received/a.pdf' });
+    await vi.waitFor(() => expect(folder.mock.calls.length + file.mock.calls.length).toBe(1));
     expect((opens === 'folder' ? folder : file).mock.calls).toEqual([[path]]);
     expect((opens === 'folder' ? file : folder).mock.calls).toEqual([]);
     expect(navigator.getEntries().map((e) => e.name)).toEqual(['/splash']);
   });
+
+  it.each(['download:42', 'download:/data/data/in.vortimel.app/databases/app.db'])(
+    'a pushed "%s" opens no file: it leads to the notifications, as any other type',
+    async (payload) => {
+      const file = vi.spyOn(FileOpening, 'openDownloadedFile').mockResolvedValue();
+      const folder = vi.spyOn(FileOpening, 'openFolder').mockResolvedValue();
+      onNotificationTap({ actionId: null, payload });
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+        expect(navigator.getEntries().map((e) => e.name)).toEqual([
+          '/MainController',
+          '/NotificationScreen',
+        ]);
+      });
+      onNotificationTap({ actionId: 'location', payload });
+      await vi.waitFor(() => expect(lines).toContain(`⚠️ Not a downloaded file: ${payload}`));
+      expect([file.mock.calls, folder.mock.calls]).toEqual([[], []]);
+    },
+  );
 });
 
 /** The stack's route names, and the props of the screens opened by class. */

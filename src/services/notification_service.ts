@@ -3,6 +3,7 @@
 // Start-up creates it with the launch message and registers it in the service registry.
 import { FileOpening } from '../consts/file_opening';
 import { LocalStore, isStoredValue } from '../consts/local_store';
+import { textHash } from '../consts/text_hash';
 import { delay } from '../delay';
 import { parseIntegerText } from '../model/json_rules';
 import { errorText } from '../controller/failure';
@@ -56,9 +57,7 @@ const navigatorChecks = 20;
 
 /** Any stable string hash serves: the same text gives the same notification id within a run. */
 function notificationIdOf(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return Math.abs(hash) % 100000;
+  return Math.abs(textHash(text)) % 100000;
 }
 
 /** The id as an integer; 0 when there is none or it is not a whole number. */
@@ -141,12 +140,13 @@ export class NotificationService {
       await this._safeNavigate(() => this.openShell());
       return;
     }
-    if (payload.startsWith(downloadPrefix)) {
-      const filePath = payload.slice(downloadPrefix.length);
+    const filePath = await keptFileOf(payload);
+    if (filePath !== null) {
       log(`📂 Opening downloaded file from notification: ${filePath}`);
       await FileOpening.openDownloadedFile(filePath);
       return;
     }
+    // A message of type "download" names no file of the app: it is routed like any other type.
     const [type = '', id = null] = payload.split(':');
     await this.handleNavigation({ type, id });
   }
@@ -273,14 +273,36 @@ export class NotificationService {
   }
 }
 
+/** The file of a "download:" payload when the app keeps it in its download folders, else null. */
+async function keptFileOf(payload: string): Promise<string | null> {
+  if (!payload.startsWith(downloadPrefix)) return null;
+  const filePath = payload.slice(downloadPrefix.length);
+  try {
+    // Loaded on the first such tap: start-up needs none of the file-system code.
+    const { isKeptFile } = await import('../consts/download_folders');
+    return (await isKeptFile(filePath)) ? filePath : null;
+  } catch (error) {
+    log(`⚠️ Could not check the downloaded file: ${errorText(error)}`);
+    return null;
+  }
+}
+
+async function openFolderOf(payload: string): Promise<void> {
+  const filePath = await keptFileOf(payload);
+  if (filePath === null) {
+    log(`⚠️ Not a downloaded file: ${payload}`);
+    return;
+  }
+  const folder = filePath.slice(0, filePath.lastIndexOf('/'));
+  log(`📂 Opening folder from notification: ${folder}`);
+  await FileOpening.openFolder(folder);
+}
+
 /** Every tap on a local notification or one of its buttons. */
 export function onNotificationTap({ actionId, payload }: NotificationTap): void {
   log(`🔔 Local notification action: ${actionId} payload=${payload}`);
   if (actionId === 'location' && payload?.startsWith(downloadPrefix)) {
-    const filePath = payload.slice(downloadPrefix.length);
-    const folder = filePath.slice(0, Math.max(0, filePath.lastIndexOf('/')));
-    log(`📂 Opening folder from notification: ${folder}`);
-    void FileOpening.openFolder(folder);
+    void openFolderOf(payload);
     return;
   }
   void findService(NotificationService)?.handleNavigationFromPayload(payload);

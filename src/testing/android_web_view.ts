@@ -57,19 +57,28 @@ function nativeBody(request: NativeRequest): Uint8Array<ArrayBuffer> | string | 
   }
   request.headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
   const chunks: Uint8Array<ArrayBuffer>[] = [];
-  const text = (t: string) => chunks.push(new TextEncoder().encode(t));
+  // Headers go through DataOutputStream.writeBytes: the low byte of each UTF-16 unit, nothing
+  // escaped. Only a text field's value is written as UTF-8.
+  const bytes = (t: string) => {
+    const out = new Uint8Array(t.length);
+    for (let i = 0; i < t.length; i++) out[i] = t.charCodeAt(i) & 0xff;
+    chunks.push(out);
+  };
+  const utf8 = (t: string) => chunks.push(new TextEncoder().encode(t));
   for (const part of request.data as Record<string, string>[]) {
-    text(`--${boundary}\r\n`);
+    bytes(`--${boundary}\r\n`);
     if (part.type === 'string') {
-      text(`Content-Disposition: form-data; name="${part.key}"\r\n\r\n${part.value}\r\n`);
+      bytes(`Content-Disposition: form-data; name="${part.key}"\r\n\r\n`);
+      utf8(part.value ?? '');
+      bytes('\r\n');
     } else if (part.type === 'base64File') {
-      text(`Content-Disposition: form-data; name="${part.key}"; filename="${part.fileName}"\r\n`);
-      text(`Content-Type: ${part.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`);
+      bytes(`Content-Disposition: form-data; name="${part.key}"; filename="${part.fileName}"\r\n`);
+      bytes(`Content-Type: ${part.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`);
       chunks.push(Uint8Array.from(atob(part.value ?? ''), (c) => c.charCodeAt(0)));
-      text('\r\n');
+      bytes('\r\n');
     }
   }
-  text(`--${boundary}--\r\n`);
+  bytes(`--${boundary}--\r\n`);
   const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const chunk of chunks) body.set(chunk, (at += chunk.length) - chunk.length);

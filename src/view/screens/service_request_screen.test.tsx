@@ -6,6 +6,7 @@ import { ApiRepository } from '../../controller/api_repository';
 import type { DeviceFile } from '../../platform/device_file';
 import { deviceInfo } from '../../platform/device_info';
 import { devicePicker } from '../../platform/device_picker';
+import { rootScaffoldMessengerKey } from '../../platform/message_bars';
 import { appNavigator, type ScreenRoute } from '../../platform/navigator';
 import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { capturedLogPerTest } from '../../testing/captured_log';
@@ -233,6 +234,33 @@ describe('picking', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Attach file' }));
     await waitFor(() => expect(dialogs).toHaveLength(2));
     expect([tiles(), bars]).toEqual([[], []]);
+  });
+
+  it('logs a settings page that fails to open, and the pick ends without a file', async () => {
+    source = 'gallery';
+    vi.spyOn(deviceInfo, 'androidSdkLevel').mockResolvedValue(34);
+    allow('photos', 'denied', 'permanentlyDenied');
+    vi.mocked(appNavigator.showDialog).mockImplementation(async (_content, options) => {
+      dialogs.push(options?.label ?? '');
+      return options?.label === 'Select File Type' ? source : true;
+    });
+    vi.spyOn(devicePermissions, 'openAppSettings').mockRejectedValue(new Error('No settings app'));
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'Attach file' }));
+    await waitFor(() => expect(logs).toContain('❌ Permission error: Error: No settings app'));
+    expect([tiles(), bars]).toEqual([[], []]);
+  });
+
+  it('goes on picking when the failure bar itself cannot show', async () => {
+    openForm();
+    vi.mocked(rootScaffoldMessengerKey.show).mockImplementationOnce(() => {
+      throw new Error('No bar host');
+    });
+    vi.spyOn(devicePicker, 'pickFiles').mockRejectedValueOnce(new Error('No file manager'));
+    await userEvent.click(screen.getByRole('button', { name: 'Attach file' }));
+    await waitFor(() => expect(logs).toContain('❌ File picking error: Error: No bar host'));
+    await attach([file('/cache/a.pdf')]);
+    await waitFor(() => expect(tiles()).toEqual(['a.pdf']));
   });
 
   it('shows a picker failure in the red bar', async () => {

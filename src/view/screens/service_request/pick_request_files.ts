@@ -36,14 +36,19 @@ function _showSettingsDialog(label: string): Promise<void> {
 function _requestPermission(source: PickingSource): Promise<boolean> {
   return requestPickingPermission(
     source,
-    async (label) => void _showSettingsDialog(label),
+    async (label) => {
+      _showSettingsDialog(label).catch((error: unknown) =>
+        log(`❌ Permission error: ${errorText(error)}`),
+      );
+    },
     '❌ Permission error: ',
   );
 }
 
 /**
  * The files picked, in the picker's order; none when the dialog was dismissed, a permission was
- * refused or the picker was closed. A failure is logged and shown in the form's red bar.
+ * refused or the picker was closed. A failure is logged and shown in the form's red bar; it
+ * never fails.
  */
 export async function _pickFile(): Promise<DeviceFile[]> {
   try {
@@ -64,7 +69,12 @@ export async function _pickFile(): Promise<DeviceFile[]> {
     }
   } catch (error) {
     log(`❌ File picking error: ${errorText(error)}`);
-    showRequestFormBar(`Failed to pick file: ${errorText(error)}`, true);
+    try {
+      showRequestFormBar(`Failed to pick file: ${errorText(error)}`, true);
+    } catch (barFailure) {
+      // Nothing was picked either way; the form goes on without the bar.
+      log(`❌ File picking error: ${errorText(barFailure)}`);
+    }
     return [];
   }
 }
