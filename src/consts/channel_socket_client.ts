@@ -68,6 +68,8 @@ export abstract class ChannelSocketClient {
   /** The user id of the user-channel clients, the chat id of the chat client. */
   protected _id: string | null = null;
   private _wsUrl: string | null = null;
+  /** Counts `connect` and `disconnect` calls: a connect on its way gives way to a later call. */
+  private _calls = 0;
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
 
@@ -84,9 +86,11 @@ export abstract class ChannelSocketClient {
   protected disconnected(): void {}
   protected failed(_error: unknown): void {}
 
-  /** Closes any earlier connection, then follows the channel of `id`. */
+  /** Closes any earlier connection, then follows the channel of `id`, unless a later call came. */
   async connect(id: string): Promise<void> {
-    await this.disconnect();
+    const call = ++this._calls;
+    await this.close();
+    if (call !== this._calls) return;
     this._id = id;
     this._wsUrl = this.url();
     this._isDisposed = false;
@@ -101,6 +105,11 @@ export abstract class ChannelSocketClient {
   }
 
   async disconnect(): Promise<void> {
+    this._calls += 1;
+    await this.close();
+  }
+
+  private async close(): Promise<void> {
     this._isDisposed = true;
     this.cancelReconnect();
     this._stopPingTimer();
