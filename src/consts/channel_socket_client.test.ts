@@ -25,6 +25,7 @@ beforeEach(() => {
   chat.onConnected = () => events.push('connected');
   chat.onDisconnected = () => events.push('disconnected');
   chat.onError = (error) => events.push(`error ${String(error)}`);
+  chat.onSubscribed = () => events.push('subscribed');
 });
 
 afterEach(() => {
@@ -109,6 +110,16 @@ describe.each([
     await vi.advanceTimersByTimeAsync(30_000);
     expect(connector.sockets).toHaveLength(2);
     expect(connector.sockets[0]?.closed).toBe(true);
+  });
+});
+
+describe('the chat client', () => {
+  it("tells the screen when the server has subscribed its chat's channel, and no other", async () => {
+    await connected(chat, '9');
+    connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.8' });
+    connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.9' });
+    expect(events).toEqual(['connected', 'subscribed']);
+    expect(lines).toContain('✅ Subscribed to chat.9');
   });
 });
 

@@ -81,8 +81,12 @@ export abstract class ChannelSocketClient {
     this.url = options.url ?? socketUrl;
   }
 
-  /** Only the chat client has these; the others call nothing but `onMessage`. */
+  /**
+   * Only the chat client has these; the others call nothing but `onMessage`. `subscribed` comes
+   * when the server confirms the channel: from then on no event of it is missed.
+   */
   protected connected(): void {}
+  protected subscribed(): void {}
   protected disconnected(): void {}
   protected failed(_error: unknown): void {}
 
@@ -197,11 +201,18 @@ export abstract class ChannelSocketClient {
       const event = textOf(frame.event);
       if (event === pingEvent) this._sendPong();
       else if (event === connectionEstablishedEvent) log(this.dialect.established);
-      else if (event === subscriptionSucceededEvent) log(this.dialect.subscribed(this._id ?? ''));
+      else if (event === subscriptionSucceededEvent) this.confirmed(frame);
       else if (event !== null && !isProtocolEvent(event)) this.onMessage?.(frame);
     } catch (error) {
       log(`❌ Error parsing message: ${errorText(error)}`);
       this.failed(error);
+    }
+  }
+
+  private confirmed(frame: JsonObject): void {
+    log(this.dialect.subscribed(this._id ?? ''));
+    if (this._id !== null && textOf(frame.channel) === this.dialect.channel(this._id)) {
+      this.subscribed();
     }
   }
 
