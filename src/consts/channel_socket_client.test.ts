@@ -229,6 +229,21 @@ describe('closing the chat screen', () => {
     ]);
   });
 
+  it("a chat closed while its connect still waits leaves only the next chat's connection open", async () => {
+    await connected(chat, '8');
+    const release = connector.last.holdClose();
+    const closedChat = chat.connect('9');
+    await chat.disconnect();
+    const openedChat = chat.connect('10');
+    release();
+    await vi.advanceTimersByTimeAsync(500);
+    await Promise.all([closedChat, openedChat]);
+    const open = connector.sockets.filter((socket) => !socket.closed);
+    expect(open.map((socket) => socket.frames())).toEqual([
+      [{ event: 'pusher:subscribe', data: { channel: 'chat.10' } }],
+    ]);
+  });
+
   it('ends a connection still settling without calling it connected', async () => {
     const done = chat.connect('9');
     await vi.advanceTimersByTimeAsync(200);
