@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
+  chatIdOfRequest,
   chatMessages,
   dropSockets,
   fillChat,
+  seedIds,
   sendStaffMessage,
   sendTyping,
 } from './devserver_control';
@@ -18,6 +20,7 @@ import {
   scrollUpUntilLoading,
   signedIn,
 } from './chat_steps';
+import { watchSockets } from './socket_watch';
 
 test('a staff message and a typing event arrive live on the open chat', async ({ page }) => {
   const log = appLog(page);
@@ -101,6 +104,38 @@ test('a message sent while the socket was down shows once it has connected again
     })
     .toBe(1);
   await expect(bubble(page, id)).toContainText('Sent during the outage');
+});
+
+test('a staff message sent while a chat opens, before its channel is followed, shows once it is', async ({
+  page,
+}) => {
+  const requestId = seedIds.requests.proformaToAccept;
+  const chatId = chatIdOfRequest(requestId);
+  const sockets = await watchSockets(page);
+  const log = appLog(page);
+  await signedIn(page);
+  const subscriptions = sockets.hold(`chat.${chatId}`);
+  await page
+    .getByRole('article', { name: `File ID : ${requestId}` })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  await screenNamed(page, 'DetailScreen')
+    .getByRole('button', { name: 'Chat', exact: true })
+    .click();
+
+  // The chat has read its newest page and asked for its channel, which the server does not
+  // follow yet.
+  const chat = screenNamed(page, 'LiveChatScreen');
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toBeVisible();
+  const newest = (await chatMessages(origin, chatId)).at(-1);
+  if (!newest) throw new Error('the chat has no messages');
+  await expect(bubble(page, newest.id)).toBeVisible();
+  await expect.poll(() => log.seen(`📡 Subscribing to chat.${chatId}`)).toBe(1);
+  expect(subscriptions.waiting()).toBeGreaterThan(0);
+
+  const { id } = await sendStaffMessage(origin, chatId, 'Sent as the chat opened');
+  subscriptions.release();
+  await expect(bubble(page, id)).toContainText('Sent as the chat opened');
 });
 
 test('the general-chat button counts new staff messages and opens the general chat', async ({

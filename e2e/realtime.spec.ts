@@ -15,6 +15,7 @@ import {
 import { watchApiCalls } from './api_calls';
 import { e2eDevServerOrigin } from './ports';
 import { expectHomeRead, logIn as logInAs, openLogin } from './signin_steps';
+import { watchSockets } from './socket_watch';
 
 const unreadCountPath = '/api/chat/un_read_message_count';
 
@@ -200,4 +201,39 @@ test("a signed-out account's messages raise no notification, and only the next l
     .poll(() => shownBodies(page))
     .toEqual(['Before the login ends', 'For the staff member']);
   expect(seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+});
+
+test("clearing the login ends every connection that follows the user's channel", async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  const sockets = await watchSockets(page);
+  const customerChannel = `user-chat-notification.${demoCustomer.userId}`;
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expectHomeRead(page);
+  const requestId = seedIds.requests.inProgressPaid;
+  await page
+    .getByRole('article', { name: `File ID : ${requestId}` })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  const detail = screenNamed(page, 'DetailScreen');
+  await expect(detail.getByText(`File ID: ${requestId}`)).toBeVisible();
+  // The notification socket, the general-chat button's and the request detail's.
+  await expect.poll(() => sockets.following(customerChannel)).toBe(3);
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  // The login expires: the home tab's refresh reads with it and lands on the log-in screen.
+  await expireToken(e2eDevServerOrigin, { email: demoCustomer.email });
+  await bottomTab(page, 'Home').click();
+  await expect(screenNamed(page, 'LoginScreen')).toBeVisible();
+  await expect.poll(() => sockets.following(customerChannel)).toBe(0);
+
+  await page.getByRole('button', { name: 'Click Here' }).click();
+  await logInAs(page, demoStaff.email, demoStaff.pin);
+  await expect
+    .poll(() => sockets.following(`user-chat-notification.${demoStaff.userId}`))
+    .toBeGreaterThan(0);
+  expect(sockets.following(customerChannel)).toBe(0);
 });

@@ -5,6 +5,8 @@ import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
 import type { ChannelSocketClient } from './channel_socket_client';
 import { CommonWebSocketService } from './common_web_socket_service';
 import { DetailsWebscokect } from './details_webscokect';
+import { LocalStore } from './local_store';
+import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { capturedLogPerTest } from '../testing/captured_log';
 
 const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
@@ -23,6 +25,7 @@ beforeEach(() => {
   chat.onConnected = () => events.push('connected');
   chat.onDisconnected = () => events.push('disconnected');
   chat.onError = (error) => events.push(`error ${String(error)}`);
+  chat.onSubscribed = () => events.push('subscribed');
 });
 
 afterEach(() => {
@@ -107,6 +110,16 @@ describe.each([
     await vi.advanceTimersByTimeAsync(30_000);
     expect(connector.sockets).toHaveLength(2);
     expect(connector.sockets[0]?.closed).toBe(true);
+  });
+});
+
+describe('the chat client', () => {
+  it("tells the screen when the server has subscribed its chat's channel, and no other", async () => {
+    await connected(chat, '9');
+    connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.8' });
+    connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.9' });
+    expect(events).toEqual(['connected', 'subscribed']);
+    expect(lines).toContain('✅ Subscribed to chat.9');
   });
 });
 
@@ -204,13 +217,7 @@ describe('closing the chat screen', () => {
 
   it('a chat opened while the closed one still waits for its socket to close follows its own channel', async () => {
     await connected(chat, '9');
-    const closing = connector.last;
-    let closed = () => undefined as void;
-    closing.close = () =>
-      new Promise<void>((resolve) => {
-        closing.closed = true;
-        closed = resolve;
-      });
+    const closed = connector.last.holdClose();
     void chat.disconnect();
     const done = chat.connect('10');
     await vi.advanceTimersByTimeAsync(100);
@@ -219,6 +226,21 @@ describe('closing the chat screen', () => {
     await done;
     expect(connector.last.frames()).toEqual([
       { event: 'pusher:subscribe', data: { channel: 'chat.10' } },
+    ]);
+  });
+
+  it("a chat closed while its connect still waits leaves only the next chat's connection open", async () => {
+    await connected(chat, '8');
+    const release = connector.last.holdClose();
+    const closedChat = chat.connect('9');
+    await chat.disconnect();
+    const openedChat = chat.connect('10');
+    release();
+    await vi.advanceTimersByTimeAsync(500);
+    await Promise.all([closedChat, openedChat]);
+    const open = connector.sockets.filter((socket) => !socket.closed);
+    expect(open.map((socket) => socket.frames())).toEqual([
+      [{ event: 'pusher:subscribe', data: { channel: 'chat.10' } }],
     ]);
   });
 
@@ -240,5 +262,39 @@ describe('closing the chat screen', () => {
     connector.last.receive({ event: 'message.read', channel: 'chat.10', data: '{}' });
     expect(later).toEqual(['message.read']);
     expect(events.filter((e) => e.startsWith('message'))).toEqual([]);
+  });
+});
+
+describe.each([
+  ['CommonWebSocketService', CommonWebSocketService],
+  ['DetailsWebscokect', DetailsWebscokect],
+])('%s when the login is cleared', (_, Client) => {
+  const clearLogin = () => new LocalStore(new FakeSecureStorage()).clearAll();
+  const stillOpen = () => connector.sockets.filter((socket) => !socket.closed);
+
+  it("leaves the old user's channel for good, and the next login follows only its own", async () => {
+    const client = new Client({ connector, url: () => url });
+    await connected(client, '12');
+    await clearLogin();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(stillOpen()).toEqual([]);
+    expect(connector.sockets).toHaveLength(1);
+
+    await connected(client, '15');
+    expect(connector.last.frames()).toEqual([
+      { event: 'pusher:subscribe', data: { channel: 'user-chat-notification.15' } },
+    ]);
+  });
+
+  it('opens nothing for a connect still waiting for the old connection to close', async () => {
+    const client = new Client({ connector, url: () => url });
+    await connected(client, '12');
+    const release = connector.last.holdClose();
+    const done = client.connect('12');
+    await clearLogin();
+    release();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await done;
+    expect(stillOpen()).toEqual([]);
   });
 });

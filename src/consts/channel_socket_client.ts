@@ -68,6 +68,8 @@ export abstract class ChannelSocketClient {
   /** The user id of the user-channel clients, the chat id of the chat client. */
   protected _id: string | null = null;
   private _wsUrl: string | null = null;
+  /** Counts `connect` and `disconnect` calls: a connect on its way gives way to a later call. */
+  private _calls = 0;
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
 
@@ -79,14 +81,20 @@ export abstract class ChannelSocketClient {
     this.url = options.url ?? socketUrl;
   }
 
-  /** Only the chat client has these; the others call nothing but `onMessage`. */
+  /**
+   * Only the chat client has these; the others call nothing but `onMessage`. `subscribed` comes
+   * when the server confirms the channel: from then on no event of it is missed.
+   */
   protected connected(): void {}
+  protected subscribed(): void {}
   protected disconnected(): void {}
   protected failed(_error: unknown): void {}
 
-  /** Closes any earlier connection, then follows the channel of `id`. */
+  /** Closes any earlier connection, then follows the channel of `id`, unless a later call came. */
   async connect(id: string): Promise<void> {
-    await this.disconnect();
+    const call = ++this._calls;
+    await this.close();
+    if (call !== this._calls) return;
     this._id = id;
     this._wsUrl = this.url();
     this._isDisposed = false;
@@ -101,6 +109,11 @@ export abstract class ChannelSocketClient {
   }
 
   async disconnect(): Promise<void> {
+    this._calls += 1;
+    await this.close();
+  }
+
+  private async close(): Promise<void> {
     this._isDisposed = true;
     this.cancelReconnect();
     this._stopPingTimer();
@@ -188,11 +201,18 @@ export abstract class ChannelSocketClient {
       const event = textOf(frame.event);
       if (event === pingEvent) this._sendPong();
       else if (event === connectionEstablishedEvent) log(this.dialect.established);
-      else if (event === subscriptionSucceededEvent) log(this.dialect.subscribed(this._id ?? ''));
+      else if (event === subscriptionSucceededEvent) this.confirmed(frame);
       else if (event !== null && !isProtocolEvent(event)) this.onMessage?.(frame);
     } catch (error) {
       log(`❌ Error parsing message: ${errorText(error)}`);
       this.failed(error);
+    }
+  }
+
+  private confirmed(frame: JsonObject): void {
+    log(this.dialect.subscribed(this._id ?? ''));
+    if (this._id !== null && textOf(frame.channel) === this.dialect.channel(this._id)) {
+      this.subscribed();
     }
   }
 

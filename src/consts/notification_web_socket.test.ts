@@ -413,6 +413,44 @@ describe('when the login is cleared', () => {
   });
 
   it.each([
+    ['before any connection', async () => undefined],
+    [
+      'while the dropped connection still closes',
+      async () => {
+        await socket.connect(container, '12');
+        const release = connector.last.holdClose();
+        connector.last.end();
+        return release;
+      },
+    ],
+  ])('opens nothing for a connect asked for %s', async (_, before) => {
+    const release = await before();
+    const done = socket.connect(container, '12');
+    clearLogin();
+    release?.();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await done;
+    expect(connector.sockets.filter((opened) => !opened.closed)).toEqual([]);
+  });
+
+  it("keeps the next login's connection whole when the old one finishes closing late", async () => {
+    await socket.connect(container, '12');
+    const release = connector.last.holdClose();
+    clearLogin();
+    await socket.connect(container, '15');
+    socket.setActiveChatId('300');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+
+    await socket.connect(container, '15');
+    expect(connector.sockets).toHaveLength(2);
+    expect(lines).toContain('⚡ NotificationWS: already connected for user 15');
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(connector.last.frames()).toContainEqual(subscribe('chat.300'));
+  });
+
+  it.each([
     ['a logout', () => repositoryWithFakes().repository.logout()],
     [
       'an expired login',

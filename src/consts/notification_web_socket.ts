@@ -70,6 +70,8 @@ export class NotificationWebSocket {
   private readonly url: () => string;
   private readonly storedUserId: () => Promise<string | null>;
   private _connecting: Promise<void> = Promise.resolve();
+  /** Goes up each time the login is cleared: a connect asked for before then opens nothing. */
+  private _session = 0;
 
   constructor(options: NotificationWebSocketOptions = {}) {
     this.connector = options.connector ?? webSocketConnector;
@@ -81,17 +83,24 @@ export class NotificationWebSocket {
 
   /** Connects run one after another: two at once would leave the first connection open. */
   connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
-    const next = this._connecting.then(() => this._connect(container, userId));
+    const session = this._session;
+    const next = this._connecting.then(() => this._connect(container, userId, session));
     this._connecting = next.catch(() => undefined);
     return next;
   }
 
-  private async _connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+  private async _connect(
+    container: NotificationTriggerContainer,
+    userId: string,
+    session: number,
+  ): Promise<void> {
+    if (session !== this._session) return;
     if (this._isConnected && this._userId === userId) {
       log(`⚡ NotificationWS: already connected for user ${userId}`);
       return;
     }
     await this.disconnect();
+    if (session !== this._session) return;
     this._userId = userId;
     this._container = container;
     this._wsUrl = this.url();
@@ -105,9 +114,10 @@ export class NotificationWebSocket {
     this.cancelReconnect();
     const channel = this._channel;
     this._channel = null;
-    await channel?.close();
+    // Cleared before the close is awaited: a connection opened meanwhile keeps its own flags.
     this._isConnected = false;
     this._subscribedChatId = null;
+    await channel?.close();
     log('🔌 NotificationWS: disconnected');
   }
 
@@ -135,10 +145,14 @@ export class NotificationWebSocket {
     );
   }
 
-  /** The login was cleared: the old user's channels are left, and nothing reopens them. */
+  /**
+   * The login was cleared: the old user's channels are left, a connect still on its way gives
+   * way, and nothing reopens them.
+   */
   private async _endSession(): Promise<void> {
-    if (this._userId === null) return;
-    log(`🔒 NotificationWS: login cleared, leaving user-chat-notification.${this._userId}`);
+    this._session += 1;
+    if (this._userId !== null)
+      log(`🔒 NotificationWS: login cleared, leaving user-chat-notification.${this._userId}`);
     this._userId = null;
     this._activeChatId = null;
     await this.disconnect();

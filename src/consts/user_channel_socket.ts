@@ -1,10 +1,12 @@
 // The user-channel members of the socket family: they follow "user-chat-notification.<user id>"
-// and call only `onMessage`. Two screens each keep a client of their own.
+// and call only `onMessage`, until the login is cleared. Two screens each keep a client of their own.
+import { log } from '../log';
 import {
   ChannelSocketClient,
   type ChannelSocketOptions,
   type SocketDialect,
 } from './channel_socket_client';
+import { onLoginCleared } from './local_store';
 import { userChannel } from './pusher_frames';
 
 const userDialect: SocketDialect = {
@@ -24,5 +26,11 @@ const userDialect: SocketDialect = {
 export abstract class UserChannelSocket extends ChannelSocketClient {
   protected constructor(options: ChannelSocketOptions = {}) {
     super(userDialect, options);
+    // A signed-out device must not go on hearing that account's channel; a connect still on its
+    // way gives way too. The next login connects for its own user.
+    onLoginCleared(() => {
+      if (this._id !== null) log(`🔒 Login cleared, leaving user-chat-notification.${this._id}`);
+      void this.disconnect();
+    });
   }
 }

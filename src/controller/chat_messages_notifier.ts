@@ -34,13 +34,18 @@ export class ChatMessagesNotifier<M extends ChatMessage> extends StateNotifier<
   #isFirstLoad = true;
   /** Oldest first; never handed out, only copies of it are published. */
   #messages: M[] = [];
+  /**
+   * Settles once the first page load has ended, however: a newest page read before then may be
+   * replaced by that page when it lands.
+   */
+  readonly firstPage: Promise<void>;
 
   constructor(
     readonly chatId: number,
     private readonly source: () => ChatPageSource<M>,
   ) {
     super(loading());
-    void this.loadMessages();
+    this.firstPage = this.loadMessages();
   }
 
   /** Older pages may exist: false once a page came back empty. */

@@ -20,6 +20,17 @@ export class FakeSocket implements SocketConnection {
     this.closed = true;
   }
 
+  /** The next close finishes only when the returned function is called, as a slow handshake does. */
+  holdClose(): () => void {
+    let finish = () => undefined as void;
+    this.close = () =>
+      new Promise<void>((resolve) => {
+        this.closed = true;
+        finish = resolve;
+      });
+    return () => finish();
+  }
+
   /** The sent frames, decoded. */
   frames(): unknown[] {
     return this.sent.map((text) => JSON.parse(text) as unknown);

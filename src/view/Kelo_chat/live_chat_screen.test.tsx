@@ -5,6 +5,7 @@ import { AppException } from '../../controller/failure';
 import type { MessageModel } from '../../model/chat_model';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { capturedLogPerTest } from '../../testing/captured_log';
+import type { FakeSocket } from '../../testing/fake_web_socket';
 import {
   chatMessage,
   chatUser,
@@ -46,6 +47,11 @@ function openChat(chat: { messages: MessageModel[] }, fileId = '0', perPage = 20
 async function connected() {
   await act(() => vi.advanceTimersByTimeAsync(500));
   return sockets.connector.last;
+}
+
+/** The server confirms the chat channel's subscription. */
+function subscribed(socket: FakeSocket) {
+  act(() => socket.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.7' }));
 }
 
 function event(name: string, data: unknown = {}) {
@@ -131,16 +137,56 @@ describe('LiveChatScreen', () => {
     expect(screen.queryByText('Typing...')).toBeNull();
   });
 
-  it('reads the newest page again when the socket connects again after a drop', async () => {
-    const chat = { messages: [chatMessage({ id: 1 })] };
-    openChat(chat);
-    await screen.findByText('message 1');
-    const first = await connected();
-    chat.messages.push(chatMessage({ id: 2, text: 'Sent while you were away' }));
-    act(() => first.end());
-    await act(() => vi.advanceTimersByTimeAsync(3500));
-    expect(await screen.findByText('Sent while you were away')).toBeVisible();
-    expect(lines).toContain('🔌 WebSocket Disconnected');
+  describe('reads the newest page again once its channel is subscribed', () => {
+    const sent = 'Sent while the chat opened';
+
+    it('the first time, for a message sent before the subscription held', async () => {
+      const chat = { messages: [chatMessage({ id: 1 })] };
+      openChat(chat);
+      await screen.findByText('message 1');
+      const socket = await connected();
+      chat.messages.push(chatMessage({ id: 2, text: sent }));
+      subscribed(socket);
+      expect(await screen.findByText(sent)).toBeVisible();
+    });
+
+    it('only after a first page still on its way, which would replace the list', async () => {
+      const chat = { messages: [chatMessage({ id: 1 })] };
+      let answerFirst = () => undefined as void;
+      const firstHeld = new Promise<void>((done) => (answerFirst = done));
+      let reads = 0;
+      renderChat(<LiveChatScreen chatId={7} fileId="0" />, {
+        fetchChatMessages: async (_id, page) => {
+          reads += 1;
+          const answer = pagesOf(chat.messages, 20)(page);
+          if (reads === 1) await firstHeld;
+          return answer;
+        },
+      });
+      const socket = await connected();
+      chat.messages.push(chatMessage({ id: 2, text: sent }));
+      subscribed(socket);
+      await act(async () => answerFirst());
+      await waitFor(() => expect(lines).toContain('✅ Loaded 1 messages from page 1'));
+      // The list shows for the first time here, once it has settled on its newest row.
+      await waitFor(() => expect(screen.getByText(sent)).toBeVisible());
+      expect(screen.getByText('message 1')).toBeVisible();
+    });
+
+    it('again after a drop, for a message sent while the socket was down', async () => {
+      const chat = { messages: [chatMessage({ id: 1 })] };
+      openChat(chat);
+      await screen.findByText('message 1');
+      const first = await connected();
+      subscribed(first);
+      chat.messages.push(chatMessage({ id: 2, text: 'Sent while you were away' }));
+      act(() => first.end());
+      await act(() => vi.advanceTimersByTimeAsync(3500));
+      subscribed(sockets.connector.last);
+      expect(await screen.findByText('Sent while you were away')).toBeVisible();
+      expect(lines).toContain('🔌 WebSocket Disconnected');
+      expect(lines).toContain('🔄 Reconnected - reading the newest messages');
+    });
   });
 
   it('shows a socket failure as "Connection error: " for 2 s', async () => {

@@ -31,7 +31,7 @@ const typingMs = 5000;
 const scrolledUpPx = 100;
 
 export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
-  const { container, holder, state, listShown, mounted, list, notifier, paging } =
+  const { container, holder, state, listShown, mounted, list, notifier, paging, refresh } =
     useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
   const [showScrollToBottom, setShowScrollToBottom] = useState(false);
@@ -50,7 +50,7 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
 
   useChatChannel({
     chatId,
-    refresh: () => notifier().refresh(),
+    refresh,
     onTyping: handleTyping,
     mutesNotifications: true,
   });

@@ -1,7 +1,7 @@
 // A chat screen's link to its chat's real-time channel: the shared chat socket client carries
 // this screen's callbacks while it is open, message events refresh the newest page (at once in
-// the foreground, on return otherwise), and a connection that comes back after a drop refreshes
-// too, since events sent meanwhile never arrived.
+// the foreground, on return otherwise), and every confirmed subscription refreshes too, since
+// events sent before it (while the chat opened, or during a drop) never arrived.
 import { useEffect, useRef } from 'react';
 import { errorText } from '../../controller/failure';
 import { NotificationWebSocket } from '../../consts/notification_web_socket';
@@ -44,7 +44,7 @@ export function useChatChannel({
     let open = true;
     let foreground = true;
     let pendingRefresh = false;
-    let connectedBefore = false;
+    let subscribedBefore = false;
 
     const silentRefresh = async () => {
       log('🔄 Starting silent refresh...');
@@ -90,13 +90,18 @@ export function useChatChannel({
         log(`❌ Error handling WebSocket message: ${errorText(error)}`);
       }
     };
-    socket.onConnected = () => {
-      log('✅ WebSocket Connected');
-      if (connectedBefore) {
-        log('🔄 Reconnected - reading the newest messages');
-        void silentRefresh();
-      }
-      connectedBefore = true;
+    socket.onConnected = () => log('✅ WebSocket Connected');
+    // The screen read its newest page as it opened, before the server followed the channel for
+    // it; after a drop, the list is as old as the drop.
+    socket.onSubscribed = () => {
+      if (!open) return;
+      log(
+        subscribedBefore
+          ? '🔄 Reconnected - reading the newest messages'
+          : '🔄 Subscribed - reading the newest messages',
+      );
+      subscribedBefore = true;
+      void silentRefresh();
     };
     socket.onDisconnected = () => log('🔌 WebSocket Disconnected');
     socket.onError = (error) => {

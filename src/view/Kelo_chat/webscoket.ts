@@ -1,5 +1,5 @@
 // The chat socket client: follows one chat's channel for the chat screen opened last, with the
-// connection callbacks and failure reports that screen shows.
+// connection and subscription callbacks and failure reports that screen uses.
 import {
   ChannelSocketClient,
   type ChannelSocketOptions,
@@ -32,6 +32,8 @@ export class ChatWebSocketService extends ChannelSocketClient {
   }
 
   onConnected: (() => void) | null = null;
+  /** The server has subscribed the chat's channel: events of it arrive from now on. */
+  onSubscribed: (() => void) | null = null;
   onDisconnected: (() => void) | null = null;
   /** An error, or the text "Failed to reconnect after 5 attempts". */
   onError: SocketErrorCallback | null = null;
@@ -42,6 +44,10 @@ export class ChatWebSocketService extends ChannelSocketClient {
 
   protected override connected(): void {
     this.onConnected?.();
+  }
+
+  protected override subscribed(): void {
+    this.onSubscribed?.();
   }
 
   protected override disconnected(): void {

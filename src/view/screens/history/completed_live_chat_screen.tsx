@@ -32,11 +32,12 @@ const scrolledUpPx = 50;
 const scrollToEndMs = 400;
 
 export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScreenProps) {
-  const { container, state, listShown, mounted, list, notifier, paging } = useChatScreen(chatId);
+  const { container, state, listShown, mounted, list, notifier, paging, refresh } =
+    useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
   const [userScrolledUp, setUserScrolledUp] = useState(false);
 
-  useChatChannel({ chatId, refresh: () => notifier().refresh(), mutesNotifications: false });
+  useChatChannel({ chatId, refresh, mutesNotifications: false });
 
   const rows = useMemo(
     () =>
