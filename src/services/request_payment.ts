@@ -6,7 +6,12 @@ import type { ApiRepository } from '../controller/api_repository';
 import { AppException } from '../controller/failure';
 import type { JsonObject } from '../model/json';
 import type { PaymentCheckout } from '../platform/payment_checkout';
-import { RazorpayService, type RazorpayCallbacks } from './razorpay_service';
+import {
+  RazorpayService,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+  type RazorpayCallbacks,
+} from './razorpay_service';
 
 /** "checkout": the sheet has closed, its outcome went to the callbacks. "refused": the order's
  *  "status" was not "success" and no sheet opened. */
@@ -35,6 +40,19 @@ export async function payForRequest(
     description: `Payment for Service ID: ${id}`,
   });
   return 'checkout';
+}
+
+/** The gateway may leave a text out; the bars then leave out its part. */
+const given = (text: string | null): text is string => text !== null && text !== '';
+
+/** The bar of a payment that went through, with its id when the gateway gave one. */
+export function paymentSuccessText({ paymentId }: PaymentSuccessResponse): string {
+  return given(paymentId) ? `Payment successful! ID: ${paymentId}` : 'Payment successful!';
+}
+
+/** The bar of a failed payment, with the gateway's words when it gave some. */
+export function paymentFailureText({ message }: PaymentFailureResponse): string {
+  return given(message) ? `Payment failed: ${message}` : 'Payment failed';
 }
 
 export interface RequestPayment {

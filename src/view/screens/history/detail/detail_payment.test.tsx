@@ -70,6 +70,28 @@ describe('Pay Now', () => {
     expect(bars).toEqual([{ error: false, message: 'Payment successful! ID: pay_43' }]);
   });
 
+  it.each<[string, (fake: FakePaymentCheckout) => void, { error: boolean; message: string }]>([
+    [
+      'a payment without its id',
+      (fake) => fake.succeed({ paymentId: null }),
+      { error: false, message: 'Payment successful!' },
+    ],
+    [
+      'a failure without words',
+      (fake) => fake.fail({ message: null }),
+      { error: true, message: 'Payment failed' },
+    ],
+  ])('%s leaves the missing part out of its bar', async (_case, outcome, bar) => {
+    const { bars } = await openDetail({
+      fetchServiceDetail: async () => unpaid(),
+      payNow: async () => order,
+    });
+    await userEvent.click(payNow());
+    await waitFor(() => expect(checkout.showing).toBe(1));
+    act(() => outcome(checkout));
+    expect(bars).toEqual([bar]);
+  });
+
   it.each([
     ['the checkout reports a failure', async () => order, 'Payment failed: Payment declined', true],
     [

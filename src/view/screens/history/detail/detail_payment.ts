@@ -5,7 +5,11 @@ import { useAppContainer } from '../../../../controller/app_container';
 import { errorText } from '../../../../controller/failure';
 import { serviceDetailProvider } from '../../../../controller/read_providers';
 import { ValidationPopup } from '../../../../consts/validation_popup';
-import { useRequestPayment } from '../../../../services/request_payment';
+import {
+  paymentFailureText,
+  paymentSuccessText,
+  useRequestPayment,
+} from '../../../../services/request_payment';
 
 export interface DetailPayment {
   readonly paying: boolean;
@@ -18,10 +22,10 @@ export function useDetailPayment(id: number): DetailPayment {
   const payment = useRequestPayment(
     {
       onSuccess: (response) => {
-        popup.showSuccessMessage(`Payment successful! ID: ${response.paymentId ?? ''}`);
+        popup.showSuccessMessage(paymentSuccessText(response));
         container.invalidate(serviceDetailProvider(id));
       },
-      onFailure: (response) => popup.showErrorMessage(`Payment failed: ${response.message ?? ''}`),
+      onFailure: (response) => popup.showErrorMessage(paymentFailureText(response)),
     },
     () => container.apiRepository,
   );
