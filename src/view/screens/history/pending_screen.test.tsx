@@ -95,6 +95,8 @@ describe('a card', () => {
     ['"payment_amount": null', '₹ 0', ['Pay Now', 'View Details']],
     ['"id": null', '₹ 3000.0', []],
     ['"payment_status": "Pending"', null, []],
+    ['"status": "Cancelled By Admin"', '₹ 3000.0', ['View Details']],
+    ['"status": "Cancelled"', '₹ 3000.0', ['View Details']],
   ])('with %s shows %s and the buttons %j', async (fields, amount, buttons) => {
     showList(async () => listOf(rowJson(`"chat_id": 0, ${fields}`)));
     await settled();
