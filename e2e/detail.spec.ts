@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
 import { bottomTab, screenNamed } from './screens';
@@ -123,6 +123,32 @@ test('Accept and Pay Now act once until the detail has been read again', async (
   await expect(checkoutSheet(page)).toHaveCount(0);
   await expect(page.getByText('This proforma has already been accepted.')).toHaveCount(0);
   expect(sent).toEqual(['proforma/accept', 'pay_now']);
+});
+
+test('the loading spinner and an error stand at the centre of the page', async ({ page }) => {
+  let answer: 'hold' | 'fail' = 'hold';
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\/get_service_request_detail/, async (route) => {
+    if (answer === 'hold') await held;
+    await route.fulfill({ status: 500, json: { message: 'Server Error' } });
+  });
+  const offCentre = async (shown: Locator) => {
+    const [box, whole] = await Promise.all([shown.boundingBox(), detail(page).boundingBox()]);
+    if (!box || !whole) throw new Error('not laid out');
+    return Math.round(box.y + box.height / 2 - (whole.y + whole.height / 2));
+  };
+  const card = page.getByRole('article', { name: `File ID : ${r.proformaToAccept}` });
+  await card.getByRole('button', { name: 'View Details' }).click();
+  const spinner = detail(page).getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  expect(await offCentre(spinner)).toBe(0);
+
+  answer = 'fail';
+  release();
+  const error = detail(page).getByText(/^Error: /);
+  await expect(error).toBeVisible();
+  expect(await offCentre(error)).toBe(0);
 });
 
 test('a document downloads once; opening it again takes the copy on the device', async ({
