@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
+import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
 import { bottomTab, screenNamed } from './screens';
 import {
   chatIdOfRequest,
@@ -78,6 +79,76 @@ test('a customer opens a request from its card, accepts the proforma and pays fo
   await expect(detail(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
   await expect(detail(page).getByText('In Progress', { exact: true })).toBeVisible();
   await expect(detail(page).getByRole('button', { name: 'Download Invoice' })).toBeVisible();
+});
+
+/**
+ * Holds every read of a request detail from now on; the returned function lets them through, and
+ * every later one until the next hold.
+ */
+async function holdDetailReads(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\/get_service_request_detail/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('Accept and Pay Now act once until the detail has been read again', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const call = new URL(request.url()).pathname.replace(/^\/api\//, '');
+    if (call === 'proforma/accept' || call === 'pay_now') sent.push(call);
+  });
+  await openFromHome(page, r.proformaToAccept);
+  const accept = detail(page).getByRole('button', { name: 'Accept' });
+  let letThrough = await holdDetailReads(page);
+  await accept.click();
+  await expect(page.getByText('Proforma accepted successfully')).toBeVisible();
+  await expect(accept).toHaveAccessibleDescription('Accepting');
+  await accept.click();
+  letThrough();
+  await expect(accept).toHaveCount(0);
+
+  const pay = detail(page).getByRole('button', { name: 'Pay Now' });
+  letThrough = await holdDetailReads(page);
+  await pay.click();
+  await chooseInCheckout(page, 'Pay');
+  await expect(page.getByText(/^Payment successful! ID: pay_/)).toBeVisible();
+  await expect(pay).toHaveAccessibleDescription('Paying');
+  await pay.click();
+  letThrough();
+  await expect(pay).toHaveCount(0);
+  await expect(checkoutSheet(page)).toHaveCount(0);
+  await expect(page.getByText('This proforma has already been accepted.')).toHaveCount(0);
+  expect(sent).toEqual(['proforma/accept', 'pay_now']);
+});
+
+test('the loading spinner and an error stand at the centre of the page', async ({ page }) => {
+  let answer: 'hold' | 'fail' = 'hold';
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\/get_service_request_detail/, async (route) => {
+    if (answer === 'hold') await held;
+    await route.fulfill({ status: 500, json: { message: 'Server Error' } });
+  });
+  const offCentre = async (shown: Locator) => {
+    const [box, whole] = await Promise.all([shown.boundingBox(), detail(page).boundingBox()]);
+    if (!box || !whole) throw new Error('not laid out');
+    return Math.round(box.y + box.height / 2 - (whole.y + whole.height / 2));
+  };
+  const card = page.getByRole('article', { name: `File ID : ${r.proformaToAccept}` });
+  await card.getByRole('button', { name: 'View Details' }).click();
+  const spinner = detail(page).getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  expect(await offCentre(spinner)).toBe(0);
+
+  answer = 'fail';
+  release();
+  const error = detail(page).getByText(/^Error: /);
+  await expect(error).toBeVisible();
+  expect(await offCentre(error)).toBe(0);
 });
 
 test('a document downloads once; opening it again takes the copy on the device', async ({

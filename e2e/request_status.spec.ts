@@ -43,6 +43,7 @@ test('each tab lists the requests of its status', async ({ page }) => {
   await expect(card(page, r.completed)).toContainText('Payment Status: Paid');
   await page.getByRole('tab', { name: 'Cancelled Request' }).click();
   await expect(card(page, r.cancelled)).toContainText('Cancelled By Admin');
+  await expect(card(page, r.cancelled).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
 });
 
 test('the date filter narrows every list, and an empty filter clears it', async ({ page }) => {

@@ -43,6 +43,8 @@
  *   invalidated notifier is replaced by a new one (a new list starts in loading). A family
  *   invalidates every member.
  * - `refresh(holder)`: invalidate and read again at once, watched or not; settles when read.
+ * - `settled(holder | family)`: settles once the reads under way (an invalidated watched read)
+ *   have ended, so an action can stay busy until what it changed is on screen.
  * - `set(holder, value)` / `update(holder, fn)` for plain values; `bumpNotificationTrigger()`
  *   raises the reload signal by one.
  * - `forgetSignedInData()`: when the login is cleared, drops every read and notifier (a watched one
@@ -172,6 +174,12 @@ export class AppContainer implements HolderScope {
     if (holder.kind === 'read') return this.#reads.refresh(holder);
     this.#notifiers.invalidate(holder.path, true);
     this.notifier(holder);
+  }
+
+  settled(target: Read<unknown> | ReadFamily<never, unknown, HolderScope>): Promise<void> {
+    return target.kind === 'read'
+      ? this.#reads.settled(target.path, true)
+      : this.#reads.settled([target.familyName], false);
   }
 
   /**

@@ -188,6 +188,27 @@ describe('invalidate and refresh', () => {
     expect(answers.calls).toBe(4);
   });
 
+  it('tells when the reads under way have ended, one that replaced another included', async () => {
+    const family = cachedReadFamily<number, string, HolderScope>('detail', () => answers.read());
+    const w = renderHook(() => useRead(family(1)), { wrapper });
+    await flush();
+    let ended = false;
+    await container.settled(family);
+
+    const first = holdNextRead();
+    act(() => container.invalidate(family));
+    void container.settled(family).then(() => (ended = true));
+    const second = holdNextRead();
+    void container.refresh(family(1));
+    first('cancelled meanwhile');
+    await flush();
+    expect(ended).toBe(false);
+    second('v3');
+    await flush();
+    expect(ended).toBe(true);
+    expect(w.result.current).toMatchObject({ status: 'data', value: 'v3' });
+  });
+
   it('starts the read of a holder that is read once before anyone watches it', async () => {
     const h = holder();
     expect(container.read(h).status).toBe('loading');

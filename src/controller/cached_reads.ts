@@ -119,6 +119,22 @@ export class CachedReads<C> {
   }
 
   /**
+   * Settles once no read of one holder (`exact`) or of a family (its name as `path`) is under
+   * way, a read that replaced one meanwhile included; at once when none is.
+   */
+  async settled(path: readonly unknown[], exact: boolean): Promise<void> {
+    for (;;) {
+      const running = this.client
+        .getQueryCache()
+        .findAll({ queryKey: path, exact, fetchStatus: 'fetching' })
+        .map((query) => query.promise)
+        .filter((promise) => promise !== undefined);
+      if (running.length === 0) return;
+      await Promise.all(running.map((promise) => promise.catch(noop)));
+    }
+  }
+
+  /**
    * Drops every read, cancelling one in flight. A read that a screen still watches keeps its
    * value for that screen and goes as soon as its last watcher leaves.
    */

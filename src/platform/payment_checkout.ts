@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { checkoutScriptUrl } from '../config';
 import type { JsonReal, JsonValue } from '../model/json';
+import { appLifecycle } from './app_lifecycle';
 import { CapacitorPaymentCheckout } from './payment_checkout_capacitor';
 import { WebPaymentCheckout } from './payment_checkout_web';
 
@@ -53,8 +54,9 @@ export { checkoutErrorCodes } from './checkout_client_base';
 export interface CheckoutClient {
   on<E extends CheckoutEvent>(event: E, handler: CheckoutHandler<E>): void;
   /**
-   * Shows the sheet. Settles once the sheet has closed and its event has reached the handlers;
-   * fails, with no event, when the options could not be handed to the gateway.
+   * Shows the sheet. Settles once the sheet has closed and its event has reached the handlers, or
+   * with no event when the sheet has plainly gone without an answer; fails, with no event, when
+   * the options could not be handed to the gateway.
    */
   open(options: CheckoutOptions): Promise<void>;
   /** Removes every handler: later events reach nobody. */
@@ -66,5 +68,5 @@ export interface PaymentCheckout {
 }
 
 export const paymentCheckout: PaymentCheckout = Capacitor.isNativePlatform()
-  ? new CapacitorPaymentCheckout()
+  ? new CapacitorPaymentCheckout(appLifecycle)
   : new WebPaymentCheckout(checkoutScriptUrl);

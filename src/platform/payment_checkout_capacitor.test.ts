@@ -1,11 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkoutOptions } from '../services/razorpay_service';
+import { capturedLogPerTest } from '../testing/captured_log';
+import { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
 import type { CheckoutPayloads } from './payment_checkout';
 
 const plugin = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('capacitor-razorpay', () => ({ Checkout: { open: plugin.open } }));
 
-const { CapacitorPaymentCheckout } = await import('./payment_checkout_capacitor');
+const { CapacitorPaymentCheckout, answerGraceMs } = await import('./payment_checkout_capacitor');
+
+const logs = capturedLogPerTest();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const options = checkoutOptions({
   key: 'rzp_test_key',
@@ -20,14 +27,27 @@ function rejection(message: string, code?: string) {
 }
 
 async function openWith(answer: () => Promise<unknown>) {
+  plugin.open.mockClear();
   plugin.open.mockImplementationOnce(answer);
-  const client = new CapacitorPaymentCheckout().createClient();
+  const lifecycle = new FakeAppLifecycle();
+  const client = new CapacitorPaymentCheckout(lifecycle).createClient();
   const events: [keyof CheckoutPayloads, unknown][] = [];
   for (const event of ['payment.success', 'payment.error', 'payment.external_wallet'] as const) {
     client.on(event, (response) => events.push([event, response]));
   }
-  const opened = client.open(options);
-  return { opened, events };
+  let settled = false;
+  const opened = client.open(options).finally(() => (settled = true));
+  // The plugin is called once it has loaded; the app leaves the foreground for the sheet.
+  await vi.waitFor(() => expect(plugin.open).toHaveBeenCalled());
+  lifecycle.setActive(false);
+  return { opened, events, lifecycle, isSettled: () => settled };
+}
+
+/** A plugin call that never answers unless the test does. */
+function heldAnswer() {
+  let answer: (value: unknown) => void = () => undefined;
+  const call = () => new Promise<unknown>((resolve) => (answer = resolve));
+  return { call, answer: (value: unknown) => answer(value) };
 }
 
 const errorJson = JSON.stringify({
@@ -77,5 +97,34 @@ describe('the checkout on Android', () => {
     );
     await expect(opened).rejects.toThrow('not implemented');
     expect(events).toEqual([]);
+  });
+
+  it('ends, with no event, once the app is back in the foreground and no answer follows', async () => {
+    vi.useFakeTimers();
+    const { opened, events, lifecycle, isSettled } = await openWith(heldAnswer().call);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(isSettled()).toBe(false);
+
+    lifecycle.setActive(true);
+    await vi.advanceTimersByTimeAsync(answerGraceMs);
+    await vi.waitFor(() => expect(isSettled()).toBe(true));
+    await opened;
+    expect(events).toEqual([]);
+    expect(logs).toContain('⚠️ Checkout closed without an answer: its outcome is unknown');
+  });
+
+  it('tells an answer that trails the return to the foreground', async () => {
+    vi.useFakeTimers();
+    const plugged = heldAnswer();
+    const { opened, events, lifecycle } = await openWith(plugged.call);
+    lifecycle.setActive(true);
+    await vi.advanceTimersByTimeAsync(answerGraceMs / 2);
+    plugged.answer({ response: { razorpay_payment_id: 'pay_2' } });
+    await opened;
+    expect(events).toEqual([
+      ['payment.success', { paymentId: 'pay_2', orderId: null, signature: null }],
+    ]);
+    await vi.advanceTimersByTimeAsync(answerGraceMs);
+    expect(logs).toEqual([]);
   });
 });

@@ -114,4 +114,12 @@ describe('RazorpayService events', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(checkout.opened).toHaveLength(2);
   });
+
+  it('opens nothing once disposed', async () => {
+    const { checkout, service } = serviceOverFake();
+    service.dispose();
+    void service.openCheckout(order);
+    expect(checkout.opened).toEqual([]);
+    expect(logs).toEqual(['⚠️ Checkout not opened: its screen has closed']);
+  });
 });

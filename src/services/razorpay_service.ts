@@ -55,6 +55,7 @@ export function checkoutOptions({
 
 export class RazorpayService {
   private readonly _razorpay: CheckoutClient;
+  private _disposed = false;
   readonly onSuccess: RazorpayCallbacks['onSuccess'];
   readonly onFailure: RazorpayCallbacks['onFailure'];
 
@@ -71,9 +72,14 @@ export class RazorpayService {
 
   /**
    * Opens the checkout; the outcome reaches the callbacks. Settles once the sheet has closed, or
-   * at once when it could not be opened, which is only logged. Never fails.
+   * at once when it could not be opened, which is only logged. Never fails. Once disposed it opens
+   * nothing: its screen has closed, so nobody would hear how the payment went.
    */
   async openCheckout(order: CheckoutOrder): Promise<void> {
+    if (this._disposed) {
+      log('⚠️ Checkout not opened: its screen has closed');
+      return;
+    }
     try {
       await this._razorpay.open(checkoutOptions(order));
     } catch (error) {
@@ -83,6 +89,7 @@ export class RazorpayService {
 
   /** After this no event of the checkout reaches the callbacks. */
   dispose(): void {
+    this._disposed = true;
     this._razorpay.clear();
   }
 

@@ -7,7 +7,7 @@ import { checkedLogPerTest } from '../testing/repository_fakes';
 import { RazorpayService } from './razorpay_service';
 import { payForRequest, useRequestPayment, type PayNowSource } from './request_payment';
 
-checkedLogPerTest();
+const logs = checkedLogPerTest();
 
 const order: JsonObject = {
   status: 'success',
@@ -148,5 +148,20 @@ describe('useRequestPayment', () => {
     hook.unmount();
     checkout.succeed();
     expect(callbacks.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('opens no checkout when the screen closes while the order is on its way', async () => {
+    let answer: (order: JsonObject) => void = () => undefined;
+    const { checkout, repository, hook } = payingHook(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    act(() => {
+      void hook.result.current.pay(105);
+    });
+    hook.unmount();
+    answer(order);
+    await repository.payNow.mock.results[0]?.value;
+    await vi.waitFor(() => expect(logs).toContain('⚠️ Checkout not opened: its screen has closed'));
+    expect(checkout.opened).toEqual([]);
   });
 });

@@ -1,12 +1,17 @@
 // Paying for a service request: the back-end's pay-now order, then the checkout with what it
-// gave. The request lists and the request detail pay this way; each shows its own bars. One
-// payment runs at a time per screen, from the tap until the checkout has closed.
+// gave. The request lists and the request detail pay this way, each with its own bars; one payment
+// runs per screen, from the tap until the sheet has closed and a success's re-read has landed.
 import { useEffect, useRef, useState } from 'react';
 import type { ApiRepository } from '../controller/api_repository';
 import { AppException } from '../controller/failure';
 import type { JsonObject } from '../model/json';
 import type { PaymentCheckout } from '../platform/payment_checkout';
-import { RazorpayService, type RazorpayCallbacks } from './razorpay_service';
+import {
+  RazorpayService,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+  type RazorpayCallbacks,
+} from './razorpay_service';
 
 /** "checkout": the sheet has closed, its outcome went to the callbacks. "refused": the order's
  *  "status" was not "success" and no sheet opened. */
@@ -37,6 +42,25 @@ export async function payForRequest(
   return 'checkout';
 }
 
+/** The gateway may leave a text out; the bars then leave out its part. */
+const given = (text: string | null): text is string => text !== null && text !== '';
+
+/** The bar of a payment that went through, with its id when the gateway gave one. */
+export function paymentSuccessText({ paymentId }: PaymentSuccessResponse): string {
+  return given(paymentId) ? `Payment successful! ID: ${paymentId}` : 'Payment successful!';
+}
+
+/** The bar of a failed payment, with the gateway's words when it gave some. */
+export function paymentFailureText({ message }: PaymentFailureResponse): string {
+  return given(message) ? `Payment failed: ${message}` : 'Payment failed';
+}
+
+export interface RequestPaymentCallbacks {
+  /** May give the read that the payment set off; the payment runs until it has ended. */
+  readonly onSuccess: (response: PaymentSuccessResponse) => void | Promise<unknown>;
+  readonly onFailure: RazorpayCallbacks['onFailure'];
+}
+
 export interface RequestPayment {
   /** The request whose payment runs, or null. */
   readonly paying: number | null;
@@ -49,13 +73,14 @@ export interface RequestPayment {
  * the latest render; and its pay action.
  */
 export function useRequestPayment(
-  callbacks: RazorpayCallbacks,
+  callbacks: RequestPaymentCallbacks,
   repository: () => PayNowSource,
   checkout?: PaymentCheckout,
 ): RequestPayment {
   const latest = useRef(callbacks);
   const service = useRef<RazorpayService | null>(null);
   const running = useRef(false);
+  const successRead = useRef<Promise<unknown> | null>(null);
   const [paying, setPaying] = useState<number | null>(null);
 
   useEffect(() => {
@@ -65,7 +90,11 @@ export function useRequestPayment(
   useEffect(() => {
     const made = new RazorpayService(
       {
-        onSuccess: (response) => latest.current.onSuccess(response),
+        onSuccess: (response) => {
+          successRead.current = Promise.resolve(latest.current.onSuccess(response)).catch(
+            () => undefined,
+          );
+        },
         onFailure: (response) => latest.current.onFailure(response),
       },
       checkout,
@@ -82,8 +111,12 @@ export function useRequestPayment(
     if (running.current || current === null) return null;
     running.current = true;
     setPaying(id);
+    successRead.current = null;
     try {
-      return await payForRequest(repository(), current, id);
+      const start = await payForRequest(repository(), current, id);
+      // Until the paid state is read, the screen still offers this payment.
+      await successRead.current;
+      return start;
     } finally {
       running.current = false;
       setPaying(null);

@@ -10,6 +10,7 @@ import { gilroyBold, gilroyMedium } from '../../../consts/app_fonts';
 import { backgroundImage } from '../../../consts/app_images';
 import type { DetailData } from '../../../model/detail_model';
 import { appNavigator } from '../../../platform/navigator';
+import { barReach } from '../../Main_controller/animated_bottom_bar';
 import { mainControllerRoute } from '../../Main_controller/main_controller_route';
 import { detailStatusTone, StatusChip } from '../home/status_chip';
 import { ChatButton } from './detail/chat_button';
@@ -91,6 +92,17 @@ const centredText: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
+/**
+ * A lone spinner or text stands at the page's centre. The shell keeps the bar's reach free at the
+ * page's foot; as much room at its top keeps the centre where it was, clear of the bar all the same.
+ */
+const centredPage: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingTop: `calc(${barReach}px + env(safe-area-inset-bottom))`,
+};
+
 /** The screen's root over the background picture; the content scrolls within it. */
 function Page({ centred = false, children }: { centred?: boolean; children: ReactNode }) {
   return (
@@ -103,7 +115,7 @@ function Page({ centred = false, children }: { centred?: boolean; children: Reac
         overflowY: 'auto',
         background: `url("${backgroundImage}") center / cover no-repeat, #FFFFFF`,
         color: detailTextColor,
-        ...(centred ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
+        ...(centred ? centredPage : {}),
       }}
     >
       {children}

@@ -13,6 +13,7 @@ import type { Answers } from '../../../testing/fake_repository';
 import { notificationTriggerProvider } from '../../../controller/app_values';
 import { LazyDetailScreen } from '../../Main_controller/lazy_screens';
 import { renderWithHolders } from '../home/home_testing';
+import type { FakePaymentCheckout } from '../../../testing/fake_payment_checkout';
 import { recordBars } from '../../../testing/recorded_bars';
 import { fakeCheckout, listOf, rowJson } from './history_testing';
 import { PendingScreen } from './pending_screen';
@@ -94,6 +95,8 @@ describe('a card', () => {
     ['"payment_amount": null', '₹ 0', ['Pay Now', 'View Details']],
     ['"id": null', '₹ 3000.0', []],
     ['"payment_status": "Pending"', null, []],
+    ['"status": "Cancelled By Admin"', '₹ 3000.0', ['View Details']],
+    ['"status": "Cancelled"', '₹ 3000.0', ['View Details']],
   ])('with %s shows %s and the buttons %j', async (fields, amount, buttons) => {
     showList(async () => listOf(rowJson(`"chat_id": 0, ${fields}`)));
     await settled();
@@ -211,6 +214,16 @@ describe('Pay Now', () => {
     expect(bars).toEqual(['Payment failed: Card declined']);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled());
     expect(callsOf(repository.calls, 'fetchServiceHistory')).toHaveLength(1);
+  });
+
+  it.each<[string, (checkout: FakePaymentCheckout) => void, string]>([
+    ['a payment without its id', (c) => c.succeed({ paymentId: null }), 'Payment successful!'],
+    ['a failure without words', (c) => c.fail({ message: null }), 'Payment failed'],
+  ])('%s leaves the missing part out of its bar', async (_case, outcome, bar) => {
+    const { checkout, bars } = await payFromCard(async () => order);
+    await waitFor(() => expect(checkout.showing).toBe(1));
+    act(() => outcome(checkout));
+    expect(bars).toEqual([bar]);
   });
 
   it.each([

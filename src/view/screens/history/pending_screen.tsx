@@ -15,7 +15,11 @@ import { ValidationPopup } from '../../../consts/validation_popup';
 import { log } from '../../../log';
 import type { ServiceHistoryData } from '../../../model/service_list_history_model';
 import { appNavigator } from '../../../platform/navigator';
-import { useRequestPayment } from '../../../services/request_payment';
+import {
+  paymentFailureText,
+  paymentSuccessText,
+  useRequestPayment,
+} from '../../../services/request_payment';
 import { LazyDetailScreen } from '../../Main_controller/lazy_screens';
 import { mainControllerRoute } from '../../Main_controller/main_controller_route';
 import { RequestCard, type RequestCardFields } from './request_card';
@@ -54,11 +58,11 @@ export function PendingScreen({ status }: PendingScreenProps) {
   const payment = useRequestPayment(
     {
       onSuccess: (response) => {
-        validation.showSuccessMessage(`Payment successful! ID: ${String(response.paymentId)}`);
+        validation.showSuccessMessage(paymentSuccessText(response));
         void container.notifier(holder).fetchServiceHistory();
       },
       onFailure: (response) => {
-        validation.showErrorMessage(`Payment failed: ${String(response.message)}`);
+        validation.showErrorMessage(paymentFailureText(response));
       },
     },
     () => container.apiRepository,

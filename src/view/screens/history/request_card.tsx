@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, ReactNode } from 'react';
 import { gilroyBold, gilroyMedium, gilroyRegular, gilroySemiBold } from '../../../consts/app_fonts';
 import { StatusChip, listStatusTone } from '../home/status_chip';
+import { isCancelled } from './detail/detail_rules';
 
 /** The texts of the card, as the response gave them. */
 export interface RequestCardFields {
@@ -111,13 +112,16 @@ function PaymentFoot({
           </div>
           {actions && (
             <div style={{ display: 'flex', gap: 12 }}>
-              <CardButton
-                text="Pay Now"
-                style={payNowStyle}
-                onTap={onPayNow}
-                busy={paying}
-                disabled={paying || payBlocked}
-              />
+              {/* A cancelled request cannot be paid any more: the back-end refuses its order. */}
+              {!isCancelled(fields.status) && (
+                <CardButton
+                  text="Pay Now"
+                  style={payNowStyle}
+                  onTap={onPayNow}
+                  busy={paying}
+                  disabled={paying || payBlocked}
+                />
+              )}
               <CardButton text="View Details" style={viewStyle} onTap={() => onViewDetails(true)} />
             </div>
           )}

@@ -56,6 +56,26 @@ describe('Pay Now', () => {
     expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(2);
   });
 
+  it('stays busy after a payment until the detail has been read again', async () => {
+    const { repository } = await openDetail({
+      fetchServiceDetail: async () => unpaid(),
+      payNow: async () => order,
+    });
+    let reread: () => void = () => undefined;
+    repository.answers.fetchServiceDetail = () =>
+      new Promise((resolve) => (reread = () => resolve(paid())));
+    await userEvent.click(payNow());
+    await waitFor(() => expect(checkout.showing).toBe(1));
+    act(() => checkout.succeed());
+    await waitFor(() => expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(2));
+    await userEvent.click(payNow());
+    expect(callsOf(repository, 'payNow')).toHaveLength(1);
+    expect(payNow()).toHaveAccessibleDescription('Paying');
+
+    reread();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull());
+  });
+
   it('still hears the outcome when the detail has been read again meanwhile', async () => {
     const { repository, container, bars } = await openDetail({
       fetchServiceDetail: async () => unpaid(),
@@ -68,6 +88,28 @@ describe('Pay Now', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull());
     act(() => checkout.succeed({ paymentId: 'pay_43' }));
     expect(bars).toEqual([{ error: false, message: 'Payment successful! ID: pay_43' }]);
+  });
+
+  it.each<[string, (fake: FakePaymentCheckout) => void, { error: boolean; message: string }]>([
+    [
+      'a payment without its id',
+      (fake) => fake.succeed({ paymentId: null }),
+      { error: false, message: 'Payment successful!' },
+    ],
+    [
+      'a failure without words',
+      (fake) => fake.fail({ message: null }),
+      { error: true, message: 'Payment failed' },
+    ],
+  ])('%s leaves the missing part out of its bar', async (_case, outcome, bar) => {
+    const { bars } = await openDetail({
+      fetchServiceDetail: async () => unpaid(),
+      payNow: async () => order,
+    });
+    await userEvent.click(payNow());
+    await waitFor(() => expect(checkout.showing).toBe(1));
+    act(() => outcome(checkout));
+    expect(bars).toEqual([bar]);
   });
 
   it.each([

@@ -1,11 +1,15 @@
-// Paying for the request on screen: the pay-now order and the screen's own checkout, made when the
-// screen opens and disposed when it closes, so an outcome reaches it however the detail has
-// changed meanwhile. One payment at a time; a payment that went through reads the detail again.
+// Paying for the request on screen through the screen's own checkout, made when it opens and
+// disposed when it closes. One payment at a time: a success reads the detail again and holds the
+// button until that read is in, so a request already paid is not offered a second order.
 import { useAppContainer } from '../../../../controller/app_container';
 import { errorText } from '../../../../controller/failure';
 import { serviceDetailProvider } from '../../../../controller/read_providers';
 import { ValidationPopup } from '../../../../consts/validation_popup';
-import { useRequestPayment } from '../../../../services/request_payment';
+import {
+  paymentFailureText,
+  paymentSuccessText,
+  useRequestPayment,
+} from '../../../../services/request_payment';
 
 export interface DetailPayment {
   readonly paying: boolean;
@@ -18,15 +22,19 @@ export function useDetailPayment(id: number): DetailPayment {
   const payment = useRequestPayment(
     {
       onSuccess: (response) => {
-        popup.showSuccessMessage(`Payment successful! ID: ${response.paymentId ?? ''}`);
+        popup.showSuccessMessage(paymentSuccessText(response));
         container.invalidate(serviceDetailProvider(id));
+        return container.settled(serviceDetailProvider(id));
       },
-      onFailure: (response) => popup.showErrorMessage(`Payment failed: ${response.message ?? ''}`),
+      onFailure: (response) => popup.showErrorMessage(paymentFailureText(response)),
     },
     () => container.apiRepository,
   );
 
-  /** A tap while a payment runs, from the order until the checkout has closed, does nothing. */
+  /**
+   * A tap while a payment runs, from the order until the checkout has closed and a paid detail
+   * has been read again, does nothing.
+   */
   const payNow = async (): Promise<void> => {
     try {
       if ((await payment.pay(id)) === 'refused')

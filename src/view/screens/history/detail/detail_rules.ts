@@ -5,7 +5,7 @@ import { parseIntegerText } from '../../../../model/json_rules';
 import type { DetailData } from '../../../../model/detail_model';
 
 /** Any status that speaks of cancelling, "Cancelled By Admin" too. */
-function isCancelled(status: string | null): boolean {
+export function isCancelled(status: string | null): boolean {
   return (status ?? '').toLowerCase().includes('cancelled');
 }
 

@@ -1,5 +1,6 @@
 // Accepting a request's proforma: one call at a time, its outcome in a bar, and every held
-// detail and request list dropped on success, so they show the accepted proforma when next read.
+// detail and request list dropped on success, so they show the accepted proforma when next read;
+// the button stays busy until the detail on screen has been read again.
 import { useRef, useState } from 'react';
 import { useMounted } from '../../../../auth/use_mounted';
 import { useAppContainer } from '../../../../controller/app_container';
@@ -20,7 +21,7 @@ export function useProformaAccept() {
   const running = useRef(false);
   const [accepting, setAccepting] = useState(false);
 
-  /** A tap while an acceptance is on its way does nothing. */
+  /** A tap while an acceptance is on its way, or its detail is read again, does nothing. */
   const accept = async (proformaId: number | null): Promise<void> => {
     if (running.current) return;
     running.current = true;
@@ -32,6 +33,8 @@ export function useProformaAccept() {
       popup.showSuccessMessage('Proforma accepted successfully');
       container.invalidate(serviceDetailProvider);
       container.invalidate(serviceHistoryNotifierProvider);
+      // Until the detail on screen is read again it still offers "Accept".
+      await container.settled(serviceDetailProvider);
     } catch (failure) {
       popup.showErrorMessage(acceptFailureText(failure));
     } finally {

@@ -35,6 +35,27 @@ describe('Accept', () => {
     expect(screen.queryByText(/^Note : Once you accept/)).toBeNull();
   });
 
+  it('stays busy until the detail has been read again, so a tap meanwhile sends nothing', async () => {
+    const { repository, bars } = await openDetail({
+      fetchServiceDetail: async () => detailModel(),
+      proformaaccept: async () => undefined,
+    });
+    let reread: () => void = () => undefined;
+    repository.answers.fetchServiceDetail = () =>
+      new Promise((resolve) => {
+        reread = () => resolve(detailModel({ proforma_status: '"Accepted"' }));
+      });
+    await userEvent.click(accept());
+    await waitFor(() => expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(2));
+    expect(bars).toEqual([{ error: false, message: 'Proforma accepted successfully' }]);
+    await userEvent.click(accept());
+    expect(callsOf(repository, 'proformaaccept')).toHaveLength(1);
+    expect(accept()).toHaveAccessibleDescription('Accepting');
+
+    reread();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull());
+  });
+
   it.each([
     [
       'the back-end says why',
