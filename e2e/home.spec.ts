@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 import { demoCustomer, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 
@@ -75,4 +75,32 @@ test('a service tile opens the request form on the tab it was tapped on', async 
   await catalogue.getByRole('button', { name: 'TDS Filing' }).click();
   await expect(screenNamed(page, 'ServiceRequestScreen')).toBeVisible();
   await expect.poll(() => selectedTab(page)).toBe(1);
+});
+
+test('a floating bar inside the shell sits above the bottom bar and lets its tabs be tapped', async ({
+  page,
+}) => {
+  await home(page).getByRole('button', { name: 'TDS Filing' }).click();
+  const form = screenNamed(page, 'ServiceRequestScreen');
+  // Each send without the terms queues a red bar: with three, one is on show throughout.
+  for (let i = 0; i < 3; i++) await form.getByRole('button', { name: 'Submit Request' }).click();
+  const bar = page.getByRole('alert').filter({ hasText: 'Please accept terms and conditions' });
+  await expect(bar).toBeVisible();
+  const barBox = await bar.boundingBox();
+  const tabsBox = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+  if (!barBox || !tabsBox) throw new Error('no bar or no bottom bar on screen');
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabsBox.y);
+  // The bar takes a tap on itself; one beside it, in its margin, reaches the page below.
+  const hitsBar = (x: number) =>
+    page.evaluate(
+      ({ px, py }) => document.elementFromPoint(px, py)?.closest('[role="status"]') != null,
+      { px: x, py: barBox.y + barBox.height / 2 },
+    );
+  expect(await hitsBar(barBox.x + barBox.width / 2)).toBe(true);
+  expect(await hitsBar(barBox.x / 2)).toBe(false);
+
+  // Forced: the tap goes to whatever lies at the tab's place, as a finger's would.
+  await bottomTab(page, 'Requests').click({ force: true });
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+  await expect.poll(() => selectedTab(page)).toBe(2);
 });

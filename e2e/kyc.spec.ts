@@ -1,11 +1,14 @@
 // The KYC road: a company without a PAN fills the form with the country, state and city cascade
 // and four documents picked through the browser's file chooser, then reads the stored record in
-// the details screen and downloads a document; a number the back-end refuses shows at its row.
+// the details screen and downloads a document; a number the back-end refuses shows at its row,
+// also when the profile cannot be read again while the form is sent.
 import { expect, test } from '@playwright/test';
-import { otherCompany, resetDevServer } from './devserver_control';
+import { watchApiCalls } from './api_calls';
+import { demoCustomer, otherCompany, resetDevServer } from './devserver_control';
 import { fillKycForm, kycForm as form, openKycForm, profileRow } from './kyc_steps';
 import { e2eDevServerOrigin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
+import { expectShell, logIn, openLogin } from './signin_steps';
 
 test.beforeEach(async () => {
   await resetDevServer(e2eDevServerOrigin);
@@ -67,4 +70,47 @@ test('a PAN that another company holds is refused at its row, and nothing is los
   await form(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Form Submitted Successfully')).toBeVisible();
   await expect(screenNamed(page, 'ProfileScreen')).toBeVisible();
+});
+
+test('a profile that cannot be read again while the form is sent leaves the form and its answer', async ({
+  page,
+}) => {
+  const calls = watchApiCalls(page);
+  await openLogin(page);
+  await logIn(page, demoCustomer.email, demoCustomer.pin);
+  await expectShell(page);
+  await bottomTab(page, 'Profile').click();
+  await expect(profileRow(page)).toBeVisible();
+  await calls.settled();
+
+  // The row reads the profile again as it opens the form: that read fails once the send is
+  // under way, and the send waits for the test.
+  let failProfile = () => undefined as void;
+  const profileFails = new Promise<void>((done) => (failProfile = done));
+  await page.route(/\/api\/get_profile/, async (route) => {
+    await profileFails;
+    await route.fulfill({ status: 500, json: { message: 'Server Error' } });
+  });
+  let releaseSend = () => undefined as void;
+  const sendHeld = new Promise<void>((done) => (releaseSend = done));
+  await page.route(/\/api\/profile_update/, async (route) => {
+    await sendHeld;
+    await route.continue();
+  });
+  await profileRow(page).click();
+  await fillKycForm(page, otherCompany.pan);
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Submitting KYC Form...')).toBeVisible();
+
+  const failed = page.waitForResponse((r) => r.url().includes('/api/get_profile'));
+  failProfile();
+  expect((await failed).status()).toBe(500);
+  releaseSend();
+
+  const pan = form(page).getByLabel('PAN Number', { exact: true });
+  await expect(pan).toHaveAccessibleDescription('The pan number has already been taken.');
+  await expect(page.getByText('Submitting KYC Form...')).toBeHidden();
+  await expect(form(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(pan).toHaveValue(otherCompany.pan);
+  await expect(form(page).getByRole('combobox', { name: 'City' })).toHaveText('Bengaluru Urban');
 });

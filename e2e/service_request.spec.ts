@@ -99,3 +99,28 @@ test('a send that fails keeps the message, the files and the tick, and can be se
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
   expect((await newestRequest()).files).toEqual(['TDS challan.pdf', 'Form 16.xlsx']);
 });
+
+test('a request answered after the user went to another tab leaves them on that tab', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\/service_register/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await fillIn(page, 'Please file our TDS');
+  await form(page).getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('Submitting request...')).toBeVisible();
+  await bottomTab(page, 'Requests').click();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+
+  release();
+  await expect(page.getByText('Request submitted successfully!')).toBeVisible();
+  // The lists read afresh, and the tab the user chose stays on show.
+  await expect(screenNamed(page, 'PendingScreen').getByRole('article').first()).toContainText(
+    'Please file our TDS',
+  );
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+  await expect(screenNamed(page, 'HomeScreen')).toHaveCount(0);
+});

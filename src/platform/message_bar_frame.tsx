@@ -1,5 +1,8 @@
 // A bar's way in and out (slide or fade) and its sideways swipe away; loaded with the first bar.
+// Only the bar's own box takes taps: its margins and the strip around it let them through to the
+// screen below (the shell's tabs, say).
 import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import { useDrag } from '@use-gesture/react';
@@ -10,9 +13,10 @@ const swipeDistancePx = 80;
 
 export default function BarFrame({ shown, onSwipe }: { shown: ShownBar; onSwipe: () => void }) {
   const { bar, open } = shown;
+  const body = <BarBody>{bar.content}</BarBody>;
   const content = (
-    <div role="status" style={{ pointerEvents: 'auto' }}>
-      {bar.swipeToDismiss ? <Swipeable onSwipe={onSwipe}>{bar.content}</Swipeable> : bar.content}
+    <div role="status">
+      {bar.swipeToDismiss ? <Swipeable onSwipe={onSwipe}>{body}</Swipeable> : body}
     </div>
   );
   if (bar.transition === 'slide') {
@@ -58,4 +62,9 @@ function Swipeable({ onSwipe, children }: { onSwipe: () => void; children: React
       {children}
     </div>
   );
+}
+
+/** The maker's bar, whose own box (not its margins) takes taps; a swipe on it bubbles up. */
+function BarBody({ children }: { children: ReactNode }) {
+  return <Box sx={{ '& > *': { pointerEvents: 'auto' } }}>{children}</Box>;
 }

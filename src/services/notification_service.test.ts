@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileOpening } from '../consts/file_opening';
+import { delay } from '../delay';
 import { NavigatorStack, screenRoute } from '../platform/navigator_stack';
 import type { PushMessage } from '../platform/push';
 import { clearServices, registerService } from '../platform/service_registry';
 import { AppRoutes } from '../router/app_routes';
 import { notificationRoutes } from '../router/notification_routes';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
+import { navigateNext } from '../view/flash_screen';
 import { NotificationScreen } from '../view/screens/notification_screen';
 import {
   initLocalNotifications,
@@ -232,6 +234,22 @@ describe('routing', () => {
     expect(stack()).toEqual([{ name: '/LiveChatScreen', props: { chatId: 13, fileId: '0' } }]);
   });
 
+  it.each([
+    { first: 'chat:12', then: 'service:77', names: ['/MainController'] },
+    { first: 'chat:12', then: 'kyc:5', names: ['/MainController', '/NotificationScreen'] },
+    { first: 'kyc:5', then: 'service:77', names: ['/MainController'] },
+    { first: 'kyc:5', then: 'chat:12', names: ['/MainController', '/LiveChatScreen'] },
+  ])(
+    'a tap on $then right after one on $first leads to $names only',
+    async ({ first, then, names }) => {
+      void service.handleNavigationFromPayload(first);
+      await vi.advanceTimersByTimeAsync(100);
+      void service.handleNavigationFromPayload(then);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(stack().map((e) => e.name)).toEqual(names);
+    },
+  );
+
   it.each([{ token: null }, { token: '' }, { token: 'null' }])(
     'sends a tap to the log-in when the token is $token',
     async ({ token: stored }) => {
@@ -249,6 +267,33 @@ describe('routing', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(lines).toContain('❌ Error handling notification nav: Error: keystore locked');
     expect(stack().map((e) => e.name)).toEqual(['/login']);
+  });
+});
+
+describe('a tap during the splash', () => {
+  it("opens the chat over a shell, and the splash's wait then ends in nothing", async () => {
+    const splash = navigateNext({
+      store: {
+        getToken: async () => 'token-1',
+        getRole: async () => 'customer',
+        clearAll: async () => undefined,
+      },
+      container: { bumpNotificationTrigger: () => undefined, invalidate: () => undefined },
+      initialMessage: () => null,
+      navigator,
+      releaseLaunchScreen: async () => undefined,
+      wait: delay,
+      // Every screen on the stack stays mounted; the splash leaves with its entry.
+      isMounted: () => navigator.getEntries().some((entry) => entry.name === '/splash'),
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    void service.handleNavigationFromPayload('chat:57');
+    await vi.advanceTimersByTimeAsync(3000);
+    await splash;
+    expect(stack()).toEqual([
+      { name: '/MainController', props: {} },
+      { name: '/LiveChatScreen', props: { chatId: 57, fileId: '0' } },
+    ]);
   });
 });
 

@@ -50,7 +50,8 @@ export interface NotificationServiceDeps {
   readonly tokens?: TokenSource;
 }
 
-type NavigationStep = () => void | Promise<void>;
+/** A navigation step; one that waits asks `isLatest` afterwards whether a later tap took over. */
+type NavigationStep = (isLatest: () => boolean) => void | Promise<void>;
 
 const navigatorCheckMs = 100;
 const navigatorChecks = 20;
@@ -67,6 +68,8 @@ function intOf(id: string | null): number {
 
 export class NotificationService {
   private _notificationCounter = 0;
+  /** Navigation steps asked for so far: only the latest one goes on after a wait. */
+  private _navigationCount = 0;
   private readonly notifications: LocalNotifications;
   private readonly navigator: NavigatorStack;
   private readonly navigatorReady: () => boolean;
@@ -171,10 +174,10 @@ export class NotificationService {
       else if (type === 'service') await this.openService(intOf(id));
       else {
         log(`❓ Unknown type '${type}' → NotificationScreen`);
-        await this._safeNavigate(async () => {
+        await this._safeNavigate(async (isLatest) => {
           this.openShell();
           await delay(300);
-          void this.navigator.push(this.destinations.notificationList());
+          if (isLatest()) void this.navigator.push(this.destinations.notificationList());
         });
       }
     } catch (error) {
@@ -192,14 +195,18 @@ export class NotificationService {
       return;
     }
     log(`💬 Navigating to Chat ${chatId}`);
-    await this._safeNavigate(async () => {
+    await this._safeNavigate(async (isLatest) => {
       try {
         this.closeOverlays();
         this.popToShell();
       } catch {
         // Whatever is left open, the chat still opens on top of it.
       }
+      // A tap during the splash's wait: the splash would replace a chat opened over it with the
+      // shell, so the shell takes its place now and the splash goes no further.
+      if (this.navigator.currentName() === '/splash') this.openShell();
       await delay(200);
+      if (!isLatest()) return;
       const chat = this.destinations.liveChat(chatId);
       if (this.navigator.currentName() === '/LiveChatScreen')
         void this.navigator.pushReplacement(chat);
@@ -246,10 +253,12 @@ export class NotificationService {
    * after 20 checks without one the step is dropped.
    */
   private _safeNavigate(step: NavigationStep): Promise<void> {
+    const ticket = ++this._navigationCount;
+    const isLatest = () => ticket === this._navigationCount;
     return new Promise((resolve, reject) => {
       const run = () => {
         try {
-          Promise.resolve(step()).then(resolve, reject);
+          Promise.resolve(step(isLatest)).then(resolve, reject);
         } catch (error) {
           reject(error as Error);
         }

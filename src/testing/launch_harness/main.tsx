@@ -1,7 +1,9 @@
-// The browser build started as if a tapped push message had launched it: the message's data comes
-// from the page's "launch" query parameter (JSON), and start-up, the splash and the screens are the
-// app's own. The browser has no push service that could launch it, hence this page for its tests.
+// The browser build started as if a tapped notification had launched it: a push message's data
+// from the page's "launch" query parameter (JSON), or a local notification's payload from "tap".
+// Start-up, the splash and the screens are the app's own. The browser has no push service or
+// notification tray that could launch it, hence this page for its tests.
 import { startApp } from '../../app_start';
+import { localNotifications } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push';
 import { WebPush } from '../../platform/push_web';
 
@@ -15,11 +17,24 @@ class LaunchedPush extends WebPush {
   }
 }
 
+const query = new URLSearchParams(location.search);
+
 function launchMessage(): PushMessage | null {
-  const text = new URLSearchParams(location.search).get('launch');
+  const text = query.get('launch');
   return text === null
     ? null
     : { messageId: 'launch', data: JSON.parse(text) as PushMessage['data'] };
 }
 
+/** As on Android, a tap that launched the app reaches the tap handler as soon as it is attached. */
+function handOverLaunchTap(payload: string): void {
+  const initialize = localNotifications.initialize.bind(localNotifications);
+  localNotifications.initialize = async (onTap) => {
+    await initialize(onTap);
+    onTap({ actionId: null, payload });
+  };
+}
+
+const tap = query.get('tap');
+if (tap !== null) handOverLaunchTap(tap);
 startApp(new LaunchedPush(launchMessage()));

@@ -2,6 +2,8 @@
 // icon, which rises into it.
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useMessageBarClearance } from '../../platform/message_bar_clearance';
+import { useIsTopRoute } from '../../platform/navigator';
 
 export interface BarItem {
   readonly icon: ReactNode;
@@ -27,6 +29,8 @@ export const barReach = barHeight + rise;
 const iconLift = barHeight / 2 - (raisedSize / 2 - rise);
 
 export function AnimatedBottomBar(props: AnimatedBottomBarProps) {
+  // While the bar is on show, the app's floating bars sit above it rather than over its tabs.
+  useMessageBarClearance(barReach, useIsTopRoute());
   const slot = 100 / props.items.length;
   return (
     <nav

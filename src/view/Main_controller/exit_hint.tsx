@@ -1,4 +1,5 @@
-// The floating bar that asks for a second back before the shell closes the app.
+// The floating bar that asks for a second back before the shell closes the app; the message-bar
+// host already lifts it above the shell's bottom bar.
 import { rootScaffoldMessengerKey } from '../../platform/message_bars';
 import { exitWindowMs } from './shell_rules';
 
@@ -7,7 +8,7 @@ export function showExitHint(): void {
     content: (
       <div
         style={{
-          margin: '0 16px 90px',
+          margin: '0 16px 6px',
           padding: '14px 16px',
           borderRadius: 4,
           background: '#323232',

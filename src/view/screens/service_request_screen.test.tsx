@@ -163,6 +163,23 @@ describe('ServiceRequestScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('answered after the user left the form, tells of it and drops the lists but moves nobody', async () => {
+    let finish: () => void = () => undefined;
+    answer = () => new Promise((resolve) => (finish = resolve));
+    const view = openForm();
+    const invalidate = vi.spyOn(view.container, 'invalidate');
+    await userEvent.click(terms());
+    await submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    view.unmount();
+    act(() => finish());
+    await waitFor(() => expect(bars).toContain('Request submitted successfully!'));
+    expect(invalidate).toHaveBeenCalledWith(
+      expect.objectContaining({ familyName: 'serviceHistoryNotifierProvider' }),
+    );
+    expect(appNavigator.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+
   it('the back arrow opens a fresh shell on the home tab, whatever was typed', async () => {
     openForm();
     await userEvent.type(screen.getByRole('textbox', { name: 'Message' }), 'draft');

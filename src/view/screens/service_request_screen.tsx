@@ -8,6 +8,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useId, useRef, useState } from 'react';
+import { useMounted } from '../../auth/use_mounted';
 import { useAppContainer } from '../../controller/app_container';
 import { ApiRepository } from '../../controller/api_repository';
 import { errorText } from '../../controller/failure';
@@ -41,6 +42,7 @@ const softShadow = '0 1px 7px rgba(189, 189, 189, 0.25)';
 
 export function ServiceRequestScreen({ id, service, serviceIconUrl }: ServiceRequestScreenProps) {
   const container = useAppContainer();
+  const mounted = useMounted();
   const responsive = useResponsiveUtils();
   const ids = useId();
   const [selectedFiles, setSelectedFiles] = useState<readonly PickedFile[]>([]);
@@ -90,7 +92,8 @@ export function ServiceRequestScreen({ id, service, serviceIconUrl }: ServiceReq
       );
       _showSnackBar('Request submitted successfully!');
       container.invalidate(serviceHistoryNotifierProvider);
-      freshShell();
+      // A user who has left the form meanwhile stays where they went.
+      if (mounted.current) freshShell();
     } catch (error) {
       log(`❌ Submit error: ${errorText(error)}`);
       _showSnackBar('Something went wrong. Please try again.', true);

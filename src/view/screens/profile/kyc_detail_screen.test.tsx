@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../controller/failure';
+import { countryAndStatesProvider, profileProvider } from '../../../controller/read_providers';
 import type { KycForm } from '../../../controller/upload_calls';
 import { ImagePickerHelper } from '../../../consts/image_permission';
 import { CityModel } from '../../../model/city_model';
@@ -259,6 +260,58 @@ describe('KycDetailScreen sending', { timeout: 60_000 }, () => {
     await waitFor(() => expect(routeNames()).toEqual(['/terms']));
     expect(sent).toHaveLength(2);
   });
+
+  type FormView = Awaited<ReturnType<typeof openForm>>;
+  const offline = () => Promise.reject(new Error('offline'));
+  it.each([
+    {
+      read: 'the profile',
+      /** Reads it again, failing; answers whether the read has failed yet. */
+      failReload(view: FormView) {
+        view.repository.answers.fetchProfile = offline;
+        view.container.invalidate(profileProvider);
+        return () => view.container.read(profileProvider).status === 'error';
+      },
+    },
+    {
+      read: 'the master lists',
+      failReload(view: FormView) {
+        view.repository.answers.fetchCountryAndStates = offline;
+        view.container.invalidate(countryAndStatesProvider);
+        return () => view.container.read(countryAndStatesProvider).status === 'error';
+      },
+    },
+  ])(
+    'keeps the form through a failed reload of $read during a send, and shows the answer',
+    async ({ failReload }) => {
+      let refuse: (failure: unknown) => void = () => undefined;
+      answer = () => new Promise((_, reject) => (refuse = reject));
+      const view = await openForm();
+      await waitFor(() => expect(dropdown('City')).toHaveTextContent('Bengaluru Urban'));
+      await userEvent.clear(field('Office Address'));
+      await userEvent.type(field('Office Address'), '7 Brigade Road');
+      await accept();
+      await submit();
+      expect(screen.getByRole('status')).toHaveTextContent('Submitting KYC Form...');
+
+      let failed = () => false;
+      act(() => {
+        failed = failReload(view);
+      });
+      await waitFor(() => expect(failed()).toBe(true));
+      expect(field('Office Address').value).toBe('7 Brigade Road');
+
+      act(() => refuse({ pan_number: 'The pan number has already been taken.' }));
+      await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+      expect(view.bars).toContainEqual({
+        message: 'The pan number has already been taken.',
+        isError: true,
+      });
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      expect(field('Office Address').value).toBe('7 Brigade Road');
+      expect(dropdown('City')).toHaveTextContent('Bengaluru Urban');
+    },
+  );
 
   it('says why a send without network failed', async () => {
     answer = () => Promise.reject({ error: 'No internet connection. Please check your network.' });

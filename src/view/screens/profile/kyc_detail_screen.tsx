@@ -1,7 +1,7 @@
 // "/kycdetails": the form through which a customer company completes or corrects its KYC record.
 // It fills itself once from the stored profile, checks every row, and sends the record with its
 // documents; a refused send keeps everything and shows why, at the rows it is about.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppContainer } from '../../../controller/app_container';
 import { errorText } from '../../../controller/failure';
@@ -48,11 +48,17 @@ const uploadRows: readonly { key: DocumentKey; title: string }[] = [
 ];
 
 export function KycDetailScreen() {
+  const mounted = useMounted();
   const profile = useRead(profileProvider);
   const master = useRead(countryAndStatesProvider);
   const form = useKycForm();
   const { prefill } = form;
   const profileData = profile.status === 'data' ? profile.value.data : null;
+  // Once the form has shown, a reload of either read, failed or not, leaves it on screen with what
+  // was typed: the holders keep their last value through a reload.
+  const [formShown, setFormShown] = useState(false);
+  if (!formShown && profile.status === 'data' && master.status === 'data') setFormShown(true);
+  const formMaster = formShown && profile.value !== undefined ? (master.value ?? null) : null;
 
   // Once, after the first frame that has the profile; a later reload changes nothing here.
   useEffect(() => {
@@ -60,15 +66,20 @@ export function KycDetailScreen() {
   }, [profileData, form.state.isPrefilled, prefill]);
 
   const stateId =
-    master.status === 'data' ? countryAndState(master.value, form.state.chosen).stateId : null;
+    formMaster === null ? null : countryAndState(formMaster, form.state.chosen).stateId;
   const cities = useOptionalRead(stateId === null ? null : fetchCityProvider(stateId));
 
-  let body: ReactNode;
-  if (profile.status === 'loading' || (profile.status === 'data' && master.status === 'loading')) {
-    body = <CircularProgress aria-label="Loading" />;
-  } else if (profile.status === 'error' || master.status === 'error') {
-    const failure = profile.status === 'error' ? profile.error : master.error;
-    body = <span>Error: {errorText(failure)}</span>;
+  let body: ReactNode = null;
+  if (formMaster === null) {
+    if (
+      profile.status === 'loading' ||
+      (profile.status === 'data' && master.status === 'loading')
+    ) {
+      body = <CircularProgress aria-label="Loading" />;
+    } else if (profile.status === 'error' || master.status === 'error') {
+      const failure = profile.status === 'error' ? profile.error : master.error;
+      body = <span>Error: {errorText(failure)}</span>;
+    }
   }
   return (
     <main
@@ -87,11 +98,12 @@ export function KycDetailScreen() {
       }}
     >
       {body ??
-        (master.status === 'data' && profile.status === 'data' && (
+        (formMaster !== null && (
           <KycForm
             form={form}
+            mounted={mounted}
             cascade={kycCascade(
-              master.value,
+              formMaster,
               form.state.chosen,
               cities?.status === 'data' ? cities.value : null,
             )}
@@ -110,9 +122,15 @@ function scrollToRow(list: HTMLElement, row: HTMLElement): void {
   list.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
 }
 
-function KycForm({ form, cascade }: { readonly form: KycFormModel; readonly cascade: Cascade }) {
+interface KycFormProps {
+  readonly form: KycFormModel;
+  readonly cascade: Cascade;
+  /** Whether the screen is still open: late results and delayed scrolls look at it. */
+  readonly mounted: RefObject<boolean>;
+}
+
+function KycForm({ form, cascade, mounted }: KycFormProps) {
   const container = useAppContainer();
-  const mounted = useMounted();
   const list = useRef<HTMLDivElement>(null);
   const { state } = form;
   const currentYear = () => new Date().getFullYear();

@@ -1,4 +1,5 @@
-// The plain red bar at the bottom of the screen that tells why a download of the detail failed.
+// The plain red bar at the bottom of the screen that tells why a download of the detail failed;
+// the detail shows inside the shell, whose bottom bar the message-bar host keeps it above.
 import { errorRed } from '../../../../consts/app_colors';
 import { rootScaffoldMessengerKey } from '../../../../platform/message_bars';
 
@@ -8,7 +9,7 @@ export function showDownloadErrorBar(message: string): void {
       <div
         role="alert"
         style={{
-          margin: '0 8px 96px',
+          margin: '0 8px 12px',
           padding: '14px 16px',
           borderRadius: 4,
           background: errorRed,
