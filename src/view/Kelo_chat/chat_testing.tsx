@@ -56,7 +56,8 @@ export interface MessageFields {
   readonly delivered?: boolean;
   readonly sender?: string | null;
   readonly quote?: { readonly id: number; readonly message: string } | null;
-  readonly files?: readonly string[];
+  /** Shown names, each kept under itself, or under a name of its own on the back-end. */
+  readonly files?: readonly (string | { readonly name: string; readonly storedAs: string })[];
 }
 
 /** A message body as the back-end sends it, read by the model. */
@@ -67,12 +68,15 @@ export function chatMessage(fields: MessageFields): MessageModel {
   const createdAt = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(
     at.getHours(),
   )}:${two(at.getMinutes())}:00`;
-  const files = (fields.files ?? []).map((name, i) => ({
-    id: fields.id * 10 + i,
-    file_path: `https://files.test/${name}`,
-    file_name: name,
-    file_type: name.slice(name.lastIndexOf('.') + 1),
-  }));
+  const files = (fields.files ?? []).map((file, i) => {
+    const { name, storedAs } = typeof file === 'string' ? { name: file, storedAs: file } : file;
+    return {
+      id: fields.id * 10 + i,
+      file_path: `https://files.test/${storedAs}`,
+      file_name: name,
+      file_type: name.slice(name.lastIndexOf('.') + 1),
+    };
+  });
   const sender =
     fields.sender === undefined ? (fields.by === 'admin' ? 'Rohan' : 'Acme') : fields.sender;
   return MessageModel.fromJson(
