@@ -14,7 +14,6 @@ import { useAppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
 import { chatMessagesProvider } from '../../controller/chat_messages_provider';
 import { errorText } from '../../controller/failure';
-import { useValue } from '../../controller/holder_hooks';
 import { chatDocumentProvider } from '../../controller/read_providers';
 import type { DeviceFile } from '../../platform/device_file';
 import { pickFrom, showPickerMenu } from './attach_sources';
@@ -22,6 +21,7 @@ import { barRed, showChatBar } from './chat_bars';
 import { sendGreen } from './chat_look';
 import { ChatSender, type SendJob } from './chat_send';
 import { PickedFilesStrip } from './picked_files_strip';
+import { chooseReplyTarget, dropReplyTarget, useReplyTarget } from './reply_target';
 
 export interface ChatInputBoxProps {
   readonly chatId: number;
@@ -35,7 +35,7 @@ const maxBoxPx = 150;
 
 export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
   const container = useAppContainer();
-  const target = useValue(taggedMessageProvider);
+  const target = useReplyTarget(chatId);
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly DeviceFile[]>([]);
@@ -85,7 +85,7 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
     setText((now) => (now.trim() === '' ? job.text : `${job.text}\n${now}`));
     setFiles((now) => [...job.files, ...now]);
     if (container.read(taggedMessageProvider) === null && job.target !== null) {
-      container.set(taggedMessageProvider, job.target);
+      chooseReplyTarget(container, chatId, job.target);
     }
   };
 
@@ -133,7 +133,7 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
         sender.send(job, () => {
           setText('');
           setFiles([]);
-          container.set(taggedMessageProvider, null);
+          dropReplyTarget(container, chatId);
           sentCallback.current();
         }),
       job,

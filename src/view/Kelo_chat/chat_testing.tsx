@@ -1,7 +1,7 @@
 // What the chat screens' tests share: messages read from JSON as the repository reads them, the
 // screens drawn over a container with a fake repository, the bar host, a list that lays out
 // fixed-height rows, and the shared socket clients over a fake connection.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -169,6 +169,17 @@ export async function endChatTest(): Promise<void> {
   await drainBars();
   vi.useRealTimers();
   vi.restoreAllMocks();
+}
+
+/** A finger drag across the bubble of message `id`, `dx` px sideways, then let go. */
+export function swipeBubble(id: number, dx: number): void {
+  const bubble = document.querySelector(`[data-message-id="${id}"]`);
+  if (!bubble) throw new Error(`no bubble of message ${id}`);
+  const at = (x: number) => ({ pointerId: 1, button: 0, clientX: x, clientY: 10 });
+  fireEvent.pointerDown(bubble, at(200));
+  fireEvent.pointerMove(bubble, at(200 + dx / 2));
+  fireEvent.pointerMove(bubble, at(200 + dx));
+  fireEvent.pointerUp(bubble, at(200 + dx));
 }
 
 /** A user whose waits move the fake timers along. */
