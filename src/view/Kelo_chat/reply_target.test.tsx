@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf } from '../../auth/auth_testing';
 import { DownloadHelper } from '../../consts/download_helper';
@@ -8,6 +8,7 @@ import type { ApiRepository } from '../../controller/api_repository';
 import {
   chatMessage,
   chatUser,
+  drainBars,
   endChatTest,
   fakeChatSockets,
   renderChat,
@@ -67,7 +68,59 @@ function openChats(
   return { ...view, chat, tagIds };
 }
 
+const bubbleIdOf = (text: string) =>
+  Number(screen.getByText(text).closest('[data-message-id]')?.getAttribute('data-message-id'));
+
 describe('the reply target', () => {
+  it('is only a message the back-end has confirmed, so a reply carries an id it knows', async () => {
+    let answer = () => undefined as void;
+    const view = openChats({ 7: [chatMessage({ id: 1, text: 'Which form?' })] }, [7], (...call) =>
+      call[2] === 'Form 3' ? new Promise<void>((done) => (answer = done)) : Promise.resolve(),
+    );
+    const chat = view.chat(7);
+    await screen.findByText('Which form?');
+    await chat.send('Form 3');
+    const pending = bubbleIdOf('Form 3');
+    expect(pending).toBeGreaterThan(1e12);
+    swipeBubble(pending, -100);
+    expect(chat.replyBar()).toBeNull();
+
+    act(() => answer());
+    await waitFor(() => expect(bubbleIdOf('Form 3')).toBeLessThan(1e12));
+    await waitFor(() => expect(chat.sendEnabled()).toBeEnabled());
+    swipeBubble(bubbleIdOf('Form 3'), -100);
+    expect(chat.replyBar()).toHaveTextContent('Form 3');
+    await chat.send('and Form 4');
+    await waitFor(() => expect(view.tagIds()).toEqual([0, bubbleIdOf('Form 3')]));
+  });
+
+  it.each([
+    ['sends it once more without the target', 'Retry'],
+    ['puts the text back without the target', 'the bar left alone'],
+  ])('refused by the back-end, %s (%s)', async (_, after) => {
+    const view = openChats({ 7: [chatMessage({ id: 1, text: 'Which form?' })] }, [7], (...call) =>
+      call[3] === 0
+        ? Promise.resolve()
+        : Promise.reject({ tag_id: 'The selected tag id is invalid.' }),
+    );
+    const chat = view.chat(7);
+    await screen.findByText('Which form?');
+    swipeBubble(1, 100);
+    await chat.send('Form 3');
+    await screen.findByText('Failed to send: {tag_id: The selected tag id is invalid.}');
+    if (after === 'Retry') {
+      await user().click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(view.tagIds()).toEqual([1, 0]));
+      expect(await screen.findByText('Form 3')).toBeVisible();
+    } else {
+      await drainBars();
+      expect(chat.field).toHaveValue('Form 3');
+      expect(view.tagIds()).toEqual([1]);
+    }
+    expect(chat.replyBar()).toBeNull();
+    expect(chat.field).toHaveAttribute('placeholder', 'Send your message');
+  });
+
   it('chosen in one chat, is neither shown nor sent in another, and stays with its own', async () => {
     const view = openChats(
       {

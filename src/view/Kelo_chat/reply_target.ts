@@ -1,7 +1,9 @@
 // The live chats' reply target: one app-wide holder that keeps the chat the target belongs to,
-// so a chat shows and sends only its own.
+// so a chat shows and sends only its own; and only a message the back-end has confirmed can be
+// one, since the back-end knows no device-made id.
 import type { AppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
+import { isUnconfirmedId } from '../../controller/chat_messages_notifier';
 import { useValue } from '../../controller/holder_hooks';
 import type { MessageModel } from '../../model/chat_model';
 
@@ -11,12 +13,13 @@ export function useReplyTarget(chatId: number): MessageModel | null {
   return held !== null && held.chatId === chatId ? held.message : null;
 }
 
-/** Makes the message the chat's reply target. */
+/** Makes the message the chat's reply target, unless it is still on its way to the back-end. */
 export function chooseReplyTarget(
   container: AppContainer,
   chatId: number,
   message: MessageModel,
 ): void {
+  if (isUnconfirmedId(message.id)) return;
   container.set(taggedMessageProvider, { chatId, message });
 }
 
