@@ -183,7 +183,7 @@ test("the customer's road through the shell", async ({ page }) => {
           attachment: 'pdf',
         });
       },
-      shows: (p) => screenNamed(p, 'LiveChatScreen').getByText('The draft'),
+      shows: (p) => screenNamed(p, 'LiveChatScreen').getByText('The draft', { exact: true }),
     },
     {
       what: 'pictures of a message',

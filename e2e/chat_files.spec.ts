@@ -57,6 +57,40 @@ test("the firm's file downloads once, then opens from Received", async ({ page }
   await expect(chat).toBeVisible();
 });
 
+test("two of the firm's files with one name each download from their own bubble", async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  let chat = await openGeneralChat(page, log);
+  const first = await sendStaffMessage(origin, generalChatId, 'The draft', { attachment: 'pdf' });
+  const second = await sendStaffMessage(origin, generalChatId, 'The final', { attachment: 'pdf' });
+  const stored = async (id: number) =>
+    (await chatMessages(origin, generalChatId)).find((m) => m.id === id)?.stored_files[0] ?? '';
+  const action = (id: number, label: 'Download' | 'View') =>
+    bubble(page, id).getByRole('button', { name: `${label} staff_document.pdf` });
+
+  const download = page.waitForEvent('download');
+  await action(first.id, 'Download').click();
+  await download;
+  await expect(action(first.id, 'View')).toBeVisible();
+  await expect(action(second.id, 'Download')).toBeVisible();
+
+  // Opened again, the chat tells the file on the device from the one that is not.
+  await chat.getByRole('button', { name: 'Back' }).click();
+  chat = await openGeneralChat(page, log);
+  await expect(action(first.id, 'View')).toBeVisible();
+  await expect(action(second.id, 'Download')).toBeVisible();
+
+  const again = page.waitForEvent('download');
+  await action(second.id, 'Download').click();
+  await again;
+  await expect(action(second.id, 'View')).toBeVisible();
+  expect(await fileFetches(origin, await stored(first.id))).toBe(1);
+  expect(await fileFetches(origin, await stored(second.id))).toBe(1);
+  await expect(chat).toBeVisible();
+});
+
 test("the chat profile lists each side's documents and previews the firm's", async ({ page }) => {
   const log = appLog(page);
   await signedIn(page);

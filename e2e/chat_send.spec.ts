@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatMessages, failNextCalls, sendStaffMessage } from './devserver_control';
+import {
+  chatIdOfRequest,
+  chatMessages,
+  failNextCalls,
+  sendStaffMessage,
+  seedIds,
+} from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
+import { screenNamed } from './screens';
 import { appLog, bubble, generalChatId, openGeneralChat, signedIn, swipe } from './chat_steps';
 
 const stored = async (text: string) =>
@@ -68,6 +75,36 @@ test('a refused send comes out of the list, and "Retry" stores it exactly once',
   await expect(chat.getByLabel('Sending')).toHaveCount(0);
 });
 
+test('a reply whose target the back-end refuses goes out again without it on "Retry"', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+  const { id } = await sendStaffMessage(origin, generalChatId, 'Which quarter is it for?');
+  await swipe(page, bubble(page, id), 110);
+  const replyBar = chat.getByRole('button', { name: 'Show the message replied to' });
+  await expect(replyBar).toBeVisible();
+  // As the back-end answers a reply to a message it no longer holds.
+  await failNextCalls(origin, 'chat/message/send', 1, {
+    mode: 'status',
+    status: 422,
+    body: {
+      message: 'The selected tag id is invalid.',
+      errors: { tag_id: ['The selected tag id is invalid.'] },
+    },
+  });
+  await send(page, 'The January to March one');
+  await expect(
+    page.getByText('Failed to send: {tag_id: The selected tag id is invalid.}'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect
+    .poll(() => stored('The January to March one'))
+    .toEqual([expect.objectContaining({ tag_id: null })]);
+  await expect(replyBar).toBeHidden();
+});
+
 test('a send whose answer is lost after the back-end stored it ends as one message', async ({
   page,
 }) => {
@@ -80,4 +117,44 @@ test('a send whose answer is lost after the back-end stored it ends as one messa
   await expect(chat.getByText('Sent on a bad line')).toHaveCount(1);
   await expect(page.getByText(/^Failed to send/)).toHaveCount(0);
   expect(await stored('Sent on a bad line')).toHaveLength(1);
+});
+
+test('a reply target chosen in the general chat stays out of a request chat', async ({ page }) => {
+  const log = appLog(page);
+  await signedIn(page);
+  let chat = await openGeneralChat(page, log);
+  const { id } = await sendStaffMessage(origin, generalChatId, 'Which quarter is it for?');
+  await swipe(page, bubble(page, id), 110);
+  const replyBar = (screen: typeof chat) =>
+    screen.getByRole('button', { name: 'Show the message replied to' });
+  await expect(replyBar(chat)).toContainText('Which quarter is it for?');
+  await chat.getByRole('button', { name: 'Back' }).click();
+
+  const requestId = seedIds.requests.inProgressPaid;
+  await page
+    .getByRole('article', { name: `File ID : ${requestId}` })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  const detail = screenNamed(page, 'DetailScreen');
+  await detail.getByRole('button', { name: 'Chat', exact: true }).click();
+  const request = screenNamed(page, 'LiveChatScreen');
+  await expect(request.getByRole('heading', { name: `File ID : ${requestId}` })).toBeVisible();
+  await expect(replyBar(request)).toBeHidden();
+  await expect(request.getByRole('textbox', { name: 'Message' })).toHaveAttribute(
+    'placeholder',
+    'Send your message',
+  );
+  await send(page, 'Sent to the request chat');
+  const stored = async () =>
+    (await chatMessages(origin, chatIdOfRequest(requestId))).filter(
+      (m) => m.message === 'Sent to the request chat',
+    );
+  await expect.poll(stored).toEqual([expect.objectContaining({ tag_id: null })]);
+  await expect(page.getByText(/^Failed to send/)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  chat = await openGeneralChat(page, log);
+  await expect(replyBar(chat)).toContainText('Which quarter is it for?');
 });

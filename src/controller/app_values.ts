@@ -10,5 +10,14 @@ export const notificationTriggerProvider = valueHolder('notificationTriggerProvi
 /** The home header's search text, which filters the home's service grid. */
 export const serviceSearchProvider = valueHolder('serviceSearchProvider', '');
 
+/** A reply target: the message, and the chat whose message it is. */
+export interface TaggedMessage {
+  readonly chatId: number;
+  readonly message: Message;
+}
+
 /** The live chats' reply target, shared with the chat input box; closing a chat keeps it. */
-export const taggedMessageProvider = valueHolder<Message | null>('taggedMessageProvider', null);
+export const taggedMessageProvider = valueHolder<TaggedMessage | null>(
+  'taggedMessageProvider',
+  null,
+);

@@ -22,11 +22,11 @@ function openFailed(error: unknown): void {
 /** Marks the attachments that are in Received already. */
 export async function markDownloaded(
   flags: DownloadFlags,
-  documents: readonly { readonly filePath: string; readonly fileName: string }[],
+  documents: readonly { readonly filePath: string }[],
 ): Promise<void> {
   for (const document of documents) {
     if ((await DownloadHelper.checkFileExistsInReceived(document.filePath)) !== null) {
-      flags.set(document.fileName, { downloaded: true });
+      flags.set(document.filePath, { downloaded: true });
     }
   }
 }
@@ -37,14 +37,14 @@ export async function downloadAttachment(
   path: string,
   name: string,
 ): Promise<void> {
-  if (!flags.open || flags.of(name).downloading) return;
-  flags.set(name, { downloading: true });
+  if (!flags.open || flags.of(path).downloading) return;
+  flags.set(path, { downloading: true });
   try {
     log(`🔗 Downloading from: ${path}`);
     const result = await DownloadHelper.downloadFileToReceived(path);
     if (!flags.open) return;
     if (result.success) {
-      flags.set(name, { downloaded: true });
+      flags.set(path, { downloaded: true });
       showChatBar({
         text: result.isNewDownload ? `Downloaded ${name}` : `Opening ${name}`,
         color: barGreen,
@@ -61,7 +61,7 @@ export async function downloadAttachment(
       });
     }
   } finally {
-    flags.set(name, { downloading: false });
+    flags.set(path, { downloading: false });
   }
 }
 

@@ -72,7 +72,7 @@ function ActionIcon({
   flags: DownloadFlags;
   color: string;
 }) {
-  const { downloading, downloaded } = useFileFlags(flags, document.fileName);
+  const { downloading, downloaded } = useFileFlags(flags, document.filePath);
   if (downloading)
     return <CircularProgress size={16} thickness={5} aria-label="Downloading" sx={{ color }} />;
   const sx = { fontSize: 20, color };

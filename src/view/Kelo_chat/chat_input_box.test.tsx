@@ -74,7 +74,7 @@ describe('ChatInputBox', () => {
   it('replies to the swiped message: hint, tag id, and the target dropped once sent', async () => {
     const { field, send, sends, container } = openComposer();
     const target = chatMessage({ id: 17, text: 'Which form?', sender: 'Rohan' });
-    act(() => container.set(taggedMessageProvider, target));
+    act(() => container.set(taggedMessageProvider, { chatId: 7, message: target }));
     expect(field).toHaveAttribute('placeholder', 'Reply to Rohan');
     await user().type(field, 'Form 3');
     await user().click(send);
@@ -85,7 +85,12 @@ describe('ChatInputBox', () => {
 
   it('names a reply target without a sender "message"', () => {
     const { field, container } = openComposer();
-    act(() => container.set(taggedMessageProvider, chatMessage({ id: 3, sender: null })));
+    act(() =>
+      container.set(taggedMessageProvider, {
+        chatId: 7,
+        message: chatMessage({ id: 3, sender: null }),
+      }),
+    );
     expect(field).toHaveAttribute('placeholder', 'Reply to message');
   });
 
@@ -110,14 +115,14 @@ describe('ChatInputBox', () => {
       throw { error: 'Something went wrong' };
     });
     const target = chatMessage({ id: 17, sender: 'Rohan' });
-    act(() => container.set(taggedMessageProvider, target));
+    act(() => container.set(taggedMessageProvider, { chatId: 7, message: target }));
     await user().type(field, 'Filed today');
     await user().click(send);
     await screen.findByText('Failed to send: {error: Something went wrong}');
     await user().type(field, 'and paid');
     await drainBars();
     expect(field).toHaveValue('Filed today\nand paid');
-    expect(container.read(taggedMessageProvider)).toBe(target);
+    expect(container.read(taggedMessageProvider)).toEqual({ chatId: 7, message: target });
   });
 });
 

@@ -1,7 +1,7 @@
 // The composer under the live chat: a field that grows with the text, the files picked to go
 // with it, the attach and send buttons, and the send path's failure bar with "Retry". Sending
 // empties the composer at once; a failure that is not retried puts the message back into it,
-// so nothing typed or picked is lost.
+// so nothing typed or picked is lost (a reply target the back-end refused is not kept).
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -14,7 +14,6 @@ import { useAppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
 import { chatMessagesProvider } from '../../controller/chat_messages_provider';
 import { errorText } from '../../controller/failure';
-import { useValue } from '../../controller/holder_hooks';
 import { chatDocumentProvider } from '../../controller/read_providers';
 import type { DeviceFile } from '../../platform/device_file';
 import { pickFrom, showPickerMenu } from './attach_sources';
@@ -22,6 +21,7 @@ import { barRed, showChatBar } from './chat_bars';
 import { sendGreen } from './chat_look';
 import { ChatSender, type SendJob } from './chat_send';
 import { PickedFilesStrip } from './picked_files_strip';
+import { chooseReplyTarget, dropReplyTarget, useReplyTarget } from './reply_target';
 
 export interface ChatInputBoxProps {
   readonly chatId: number;
@@ -35,7 +35,7 @@ const maxBoxPx = 150;
 
 export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
   const container = useAppContainer();
-  const target = useValue(taggedMessageProvider);
+  const target = useReplyTarget(chatId);
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly DeviceFile[]>([]);
@@ -85,20 +85,17 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
     setText((now) => (now.trim() === '' ? job.text : `${job.text}\n${now}`));
     setFiles((now) => [...job.files, ...now]);
     if (container.read(taggedMessageProvider) === null && job.target !== null) {
-      container.set(taggedMessageProvider, job.target);
+      chooseReplyTarget(container, chatId, job.target);
     }
   };
 
-  const run = async (
-    deliver: () => Promise<Awaited<ReturnType<ChatSender['send']>>>,
-    job: SendJob,
-  ) => {
+  const run = async (deliver: () => Promise<Awaited<ReturnType<ChatSender['send']>>>) => {
     sending.current = true;
     setIsSending(true);
     const outcome = await deliver();
     sending.current = false;
     if (mounted.current) setIsSending(false);
-    if (outcome.kind === 'failed') offerRetry(job, outcome.error);
+    if (outcome.kind === 'failed') offerRetry(outcome.again, outcome.error);
   };
 
   const offerRetry = (job: SendJob, error: unknown) => {
@@ -113,7 +110,7 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
         onPress: () => {
           if (sending.current) return;
           retried = true;
-          void run(() => sender.retry(job), job);
+          void run(() => sender.retry(job));
         },
       },
       onGone: () => {
@@ -128,15 +125,13 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
     const trimmed = text.trim();
     if (trimmed === '' && files.length === 0) return;
     const job: SendJob = { text: trimmed, files, target };
-    void run(
-      () =>
-        sender.send(job, () => {
-          setText('');
-          setFiles([]);
-          container.set(taggedMessageProvider, null);
-          sentCallback.current();
-        }),
-      job,
+    void run(() =>
+      sender.send(job, () => {
+        setText('');
+        setFiles([]);
+        dropReplyTarget(container, chatId);
+        sentCallback.current();
+      }),
     );
   };
 

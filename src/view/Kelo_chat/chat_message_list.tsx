@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { listPaddingPx } from './chat_look';
+import { useBottomKept } from './use_bottom_kept';
 
 export interface ChatRow<M> {
   /** Unique among the rows; the row keeps its state under it. */
@@ -137,6 +138,7 @@ export function ChatMessageList<M>({
   // holds while one of its smooth scrolls runs, which may never be seen to end once the reader
   // scrolls away during it.
   const readerAtBottom = useRef(true);
+  const keepBottom = useBottomKept(readerAtBottom);
 
   const report = useCallback(() => {
     const now = position();
@@ -210,6 +212,7 @@ export function ChatMessageList<M>({
       totalListHeightChanged={totalHeightChanged}
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
+        keepBottom(scroller.current);
       }}
       onScroll={report}
       components={{ Header: ListEdge, Footer: ListEdge }}

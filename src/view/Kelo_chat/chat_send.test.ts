@@ -9,7 +9,7 @@ import { ChatSender, localIsoTime, optimisticMessage, type SendJob } from './cha
 const lines = capturedLogPerTest();
 
 /** How the back-end takes the next send. */
-type Mode = 'ok' | 'refused' | 'answerLost' | 'storedAfterTheCheck';
+type Mode = 'ok' | 'refused' | 'tagRefused' | 'answerLost' | 'storedAfterTheCheck';
 
 function serverMessage(id: number, text: string, files = 0): MessageModel {
   return new MessageModel({
@@ -61,6 +61,10 @@ class FakeChat {
         return;
       case 'refused':
         throw { error: 'Something went wrong' };
+      case 'tagRefused':
+        if (tagId !== 0) throw { tag_id: 'The selected tag id is invalid.' };
+        this.stored.push(copy);
+        return;
       case 'answerLost':
         this.stored.push(copy);
         throw { error: 'Failed to send message: NetworkError: Failed to fetch' };
@@ -162,6 +166,25 @@ describe('retrying', () => {
     await sender.send(job('Ok'), () => undefined);
     await sender.retry(failed);
     expect(chat.stored.filter((m) => m.message === 'Ok')).toHaveLength(2);
+  });
+
+  it('offers a message whose reply target was refused again without it', async () => {
+    chat.mode = 'tagRefused';
+    // "Hello" is also the text of a message sent before: it must not pass for the stored copy.
+    const failed: SendJob = { text: 'Hello', files: [], target: serverMessage(40, 'Gone') };
+    const outcome = await sender.send(failed, () => undefined);
+    if (outcome.kind !== 'failed') throw new Error('the send should fail');
+    expect(outcome.again).toEqual({ ...failed, target: null });
+    expect((await sender.retry(outcome.again)).kind).toBe('sent');
+    expect(chat.sent.map((s) => s.tagId)).toEqual([40, 0]);
+    expect(chat.stored.filter((m) => m.message === 'Hello')).toHaveLength(2);
+  });
+
+  it('offers any other failure again as it was, reply target and all', async () => {
+    chat.mode = 'refused';
+    const failed: SendJob = { text: 'Yes', files: [], target: serverMessage(40, 'Which form?') };
+    const outcome = await sender.send(failed, () => undefined);
+    expect(outcome).toMatchObject({ kind: 'failed', again: failed });
   });
 
   it('tells a stored copy by its files as well as its text', async () => {

@@ -4,7 +4,7 @@
 // answer never came counts as sent.
 import type { ChatMessagesNotifier } from '../../controller/chat_messages_notifier';
 import { isUnconfirmedId } from '../../controller/chat_messages_notifier';
-import { errorText } from '../../controller/failure';
+import { errorText, isErrorMap } from '../../controller/failure';
 import { log } from '../../log';
 import { DocumentModel, MessageModel, ParentTagModel } from '../../model/chat_model';
 import { baseName, type DeviceFile } from '../../platform/device_file';
@@ -30,7 +30,9 @@ export interface SendDeps {
 }
 
 export type SendOutcome =
-  { readonly kind: 'sent' } | { readonly kind: 'failed'; readonly error: unknown };
+  | { readonly kind: 'sent' }
+  /** `again` is what "Retry" sends and the composer gets back: without a refused reply target. */
+  | { readonly kind: 'failed'; readonly error: unknown; readonly again: SendJob };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -39,6 +41,11 @@ export function localIsoTime(d: Date): string {
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   return `${date}T${time}.${String(d.getMilliseconds()).padStart(3, '0')}000`;
+}
+
+/** The back-end refused the reply target itself: no message of this chat has that id. */
+function refusedTarget(error: unknown): boolean {
+  return isErrorMap(error) && 'tag_id' in error;
 }
 
 export function tagIdOf(target: MessageModel | null): number {
@@ -115,8 +122,17 @@ export class ChatSender {
       log(`❌ Error sending message: ${errorText(error)}`);
       if (await this.#foundStored(job, optimistic)) return { kind: 'sent' };
       deps.notifier().deleteMessage(optimistic.id);
-      return { kind: 'failed', error };
+      return { kind: 'failed', error, again: this.#again(job, error) };
     }
+  }
+
+  /** The job to offer again: the same one, or a copy without the target the back-end refused. */
+  #again(job: SendJob, error: unknown): SendJob {
+    if (job.target === null || !refusedTarget(error)) return job;
+    const again: SendJob = { ...job, target: null };
+    const known = this.#known.get(job);
+    if (known) this.#known.set(again, known);
+    return again;
   }
 
   /** Reads the newest page; when it holds the job's stored copy, the job counts as sent. */

@@ -1,7 +1,7 @@
 // What the chat screens' tests share: messages read from JSON as the repository reads them, the
 // screens drawn over a container with a fake repository, the bar host, a list that lays out
 // fixed-height rows, and the shared socket clients over a fake connection.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -56,7 +56,8 @@ export interface MessageFields {
   readonly delivered?: boolean;
   readonly sender?: string | null;
   readonly quote?: { readonly id: number; readonly message: string } | null;
-  readonly files?: readonly string[];
+  /** Shown names, each kept under itself, or under a name of its own on the back-end. */
+  readonly files?: readonly (string | { readonly name: string; readonly storedAs: string })[];
 }
 
 /** A message body as the back-end sends it, read by the model. */
@@ -67,12 +68,15 @@ export function chatMessage(fields: MessageFields): MessageModel {
   const createdAt = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(
     at.getHours(),
   )}:${two(at.getMinutes())}:00`;
-  const files = (fields.files ?? []).map((name, i) => ({
-    id: fields.id * 10 + i,
-    file_path: `https://files.test/${name}`,
-    file_name: name,
-    file_type: name.slice(name.lastIndexOf('.') + 1),
-  }));
+  const files = (fields.files ?? []).map((file, i) => {
+    const { name, storedAs } = typeof file === 'string' ? { name: file, storedAs: file } : file;
+    return {
+      id: fields.id * 10 + i,
+      file_path: `https://files.test/${storedAs}`,
+      file_name: name,
+      file_type: name.slice(name.lastIndexOf('.') + 1),
+    };
+  });
   const sender =
     fields.sender === undefined ? (fields.by === 'admin' ? 'Rohan' : 'Acme') : fields.sender;
   return MessageModel.fromJson(
@@ -165,6 +169,17 @@ export async function endChatTest(): Promise<void> {
   await drainBars();
   vi.useRealTimers();
   vi.restoreAllMocks();
+}
+
+/** A finger drag across the bubble of message `id`, `dx` px sideways, then let go. */
+export function swipeBubble(id: number, dx: number): void {
+  const bubble = document.querySelector(`[data-message-id="${id}"]`);
+  if (!bubble) throw new Error(`no bubble of message ${id}`);
+  const at = (x: number) => ({ pointerId: 1, button: 0, clientX: x, clientY: 10 });
+  fireEvent.pointerDown(bubble, at(200));
+  fireEvent.pointerMove(bubble, at(200 + dx / 2));
+  fireEvent.pointerMove(bubble, at(200 + dx));
+  fireEvent.pointerUp(bubble, at(200 + dx));
 }
 
 /** A user whose waits move the fake timers along. */

@@ -1,7 +1,7 @@
-// Which attachments of an open chat are downloading or already in the Received folder, by file
-// name. The chat screen keeps them rather than each bubble: the list draws only the rows near the
-// view, and a row drawn again must still know that its file is on its way, so it is not fetched
-// twice.
+// Which attachments of an open chat are downloading or already in the Received folder, by the
+// file's path on the back-end: two messages may carry different files of one name. The chat
+// screen keeps them rather than each bubble: the list draws only the rows near the view, and a
+// row drawn again must still know that its file is on its way, so it is not fetched twice.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 export interface FileFlags {
@@ -25,13 +25,13 @@ export class DownloadFlags {
     this.#open = open;
   }
 
-  of(name: string): FileFlags {
-    return this.#flags.get(name) ?? none;
+  of(path: string): FileFlags {
+    return this.#flags.get(path) ?? none;
   }
 
-  set(name: string, change: Partial<FileFlags>): void {
+  set(path: string, change: Partial<FileFlags>): void {
     if (!this.#open) return;
-    this.#flags.set(name, { ...this.of(name), ...change });
+    this.#flags.set(path, { ...this.of(path), ...change });
     for (const listener of this.#listeners) listener();
   }
 
@@ -59,6 +59,6 @@ export function useDownloadFlags(): DownloadFlags {
   return useContext(DownloadFlagsContext) ?? own;
 }
 
-export function useFileFlags(flags: DownloadFlags, name: string): FileFlags {
-  return useSyncExternalStore(flags.subscribe, () => flags.of(name));
+export function useFileFlags(flags: DownloadFlags, path: string): FileFlags {
+  return useSyncExternalStore(flags.subscribe, () => flags.of(path));
 }

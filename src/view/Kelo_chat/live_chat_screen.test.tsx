@@ -272,10 +272,10 @@ describe('LiveChatScreen', () => {
     await screen.findByText('Which form?');
     const { taggedMessageProvider } = await import('../../controller/app_values');
     act(() =>
-      view.container.set(
-        taggedMessageProvider,
-        chatMessage({ id: 1, text: 'Which form?', sender: 'Rohan' }),
-      ),
+      view.container.set(taggedMessageProvider, {
+        chatId: 7,
+        message: chatMessage({ id: 1, text: 'Which form?', sender: 'Rohan' }),
+      }),
     );
     const bar = screen.getByRole('button', { name: 'Show the message replied to' });
     expect(within(bar).getByText('Rohan')).toBeVisible();

@@ -2,8 +2,6 @@
 // at the bottom, older pages as the reader scrolls up, replies with a jump to the quoted message,
 // the other side's typing, and the composer. It keeps itself current through the chat's channel.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { taggedMessageProvider } from '../../controller/app_values';
-import { useValue } from '../../controller/holder_hooks';
 import type { MessageModel } from '../../model/chat_model';
 import { showChatBar } from './chat_bars';
 import { ChatInputBox } from './chat_input_box';
@@ -14,6 +12,7 @@ import { ChatFrame } from './chat_frame';
 import { MessageRow, useDayChips, useRowHandlers } from './message_row';
 import { scrollToQuoted } from './quote_search';
 import { ReplyBar } from './reply_bar';
+import { chooseReplyTarget, dropReplyTarget, useReplyTarget } from './reply_target';
 import { useChatChannel } from './use_chat_channel';
 import { useChatScreen } from './use_chat_screen';
 import { useFlashes } from './use_flashes';
@@ -33,7 +32,7 @@ const scrolledUpPx = 100;
 export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
   const { container, holder, state, listShown, mounted, list, notifier, paging, refresh } =
     useChatScreen(chatId);
-  const target = useValue(taggedMessageProvider);
+  const target = useReplyTarget(chatId);
   const [showScrollToBottom, setShowScrollToBottom] = useState(false);
   const [isOtherTyping, setIsOtherTyping] = useState(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -102,7 +101,7 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
   };
 
   const handlers = useRowHandlers({
-    onSwipe: (message) => container.set(taggedMessageProvider, message),
+    onSwipe: (message) => chooseReplyTarget(container, chatId, message),
     onTagTap: (id) => {
       if (id !== null) void jumpTo(id);
     },
@@ -149,7 +148,7 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
               onTap={() => {
                 if (notifier().state.status === 'data') void jumpTo(target.id);
               }}
-              onClose={() => container.set(taggedMessageProvider, null)}
+              onClose={() => dropReplyTarget(container, chatId)}
             />
           )}
           {isOtherTyping && <TypingRow />}

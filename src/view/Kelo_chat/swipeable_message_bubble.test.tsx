@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadHelper, type DownloadResult } from '../../consts/download_helper';
 import type { MessageModel } from '../../model/chat_model';
@@ -6,6 +6,7 @@ import { deviceStorage } from '../../platform/device_storage';
 import { capturedLogPerTest } from '../../testing/captured_log';
 import { chatMessage, chatUser, endChatTest, renderChat } from './chat_testing';
 import { formatTime } from './chat_rules';
+import { DownloadFlags, DownloadFlagsContext } from './download_flags';
 import { SwipeableMessageBubble } from './swipeable_message_bubble';
 
 const lines = capturedLogPerTest();
@@ -106,6 +107,72 @@ describe('attachments of the other side', () => {
       ['https://files.test/one.png', 'https://files.test/two.jpg'],
       1,
     );
+  });
+});
+
+describe('two files of one name in different messages', () => {
+  // The firm sends "invoice.pdf" twice; the back-end keeps each under a name of its own.
+  const first = chatMessage({
+    id: 1,
+    by: 'admin',
+    files: [{ name: 'invoice.pdf', storedAs: 'upload-1-invoice.pdf' }],
+  });
+  const second = chatMessage({
+    id: 2,
+    by: 'admin',
+    files: [{ name: 'invoice.pdf', storedAs: 'upload-2-invoice.pdf' }],
+  });
+
+  /** Both bubbles as one chat screen draws them, over the screen's flags. */
+  function drawBoth() {
+    const bubbleOf = (message: MessageModel) => (
+      <SwipeableMessageBubble
+        message={message}
+        time={null}
+        formatTime={formatTime}
+        buildTick={() => null}
+        onSwipe={() => undefined}
+        onTagTap={() => undefined}
+      />
+    );
+    renderChat(
+      <DownloadFlagsContext.Provider value={new DownloadFlags()}>
+        {bubbleOf(first)}
+        {bubbleOf(second)}
+      </DownloadFlagsContext.Provider>,
+      {},
+    );
+    const action = (message: MessageModel, label: 'Download' | 'View') =>
+      within(document.querySelector(`[data-message-id="${message.id}"]`) as HTMLElement).findByRole(
+        'button',
+        { name: `${label} invoice.pdf` },
+      );
+    return { action };
+  }
+
+  it('downloads each from its own bubble', async () => {
+    const fetched: string[] = [];
+    vi.spyOn(DownloadHelper, 'downloadFileToReceived').mockImplementation(async (url) => {
+      fetched.push(url);
+      inReceived.add(url);
+      return { success: true, filePath: '/Received/x', isNewDownload: true, savedToGallery: false };
+    });
+    const { action } = drawBoth();
+    await user().click(await action(first, 'Download'));
+    expect(await action(first, 'View')).toBeVisible();
+    await user().click(await action(second, 'Download'));
+    expect(await action(second, 'View')).toBeVisible();
+    expect(fetched).toEqual([
+      'https://files.test/upload-1-invoice.pdf',
+      'https://files.test/upload-2-invoice.pdf',
+    ]);
+  });
+
+  it('shows as downloaded, when the chat opens, only the one on the device', async () => {
+    inReceived.add('https://files.test/upload-1-invoice.pdf');
+    const { action } = drawBoth();
+    expect(await action(first, 'View')).toBeVisible();
+    expect(await action(second, 'Download')).toBeVisible();
   });
 });
 
