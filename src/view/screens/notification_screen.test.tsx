@@ -13,7 +13,13 @@ import { appNavigator, type ScreenRoute } from '../../platform/navigator';
 import { renderWithHolders } from './home/home_testing';
 import { NotificationScreen } from './notification_screen';
 
-const row = (id: number, page: string, pageId: number | null, title = `Title ${id}`) =>
+const row = (
+  id: number,
+  page: string,
+  pageId: number | null,
+  title = `Title ${id}`,
+  createdAt = '2025-03-05 10:15:00',
+) =>
   NotificationModel.fromJson(
     body(
       JSON.stringify({
@@ -22,7 +28,7 @@ const row = (id: number, page: string, pageId: number | null, title = `Title ${i
         description: `About ${id}`,
         page_id: pageId,
         page,
-        created_at: '2025-03-05 10:15:00',
+        created_at: createdAt,
       }),
     ),
   );
@@ -76,6 +82,22 @@ describe('NotificationScreen', () => {
       'fetchNotificationList',
       1,
     ]);
+  });
+
+  it('shows a time that names its zone on the device clock, and other texts as received', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      notifications(async () => [
+        row(1, 'Chat', 7, 'Zoned', '2025-03-05T04:45:00.978Z'),
+        row(2, 'Chat', 7, 'Plain', 'Wednesday morning'),
+      ]);
+      await waitFor(() => expect(tiles()).toHaveLength(2));
+      expect(tiles()[0]).toHaveTextContent(/5-3-2025, 10:15 AM$/);
+      expect(tiles()[1]).toHaveTextContent(/Wednesday morning$/);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('shows nothing under the header for an empty list', async () => {
