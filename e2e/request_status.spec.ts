@@ -66,6 +66,23 @@ test('the date filter narrows every list, and an empty filter clears it', async 
   await expect(fileIds(page)).toHaveCount(3);
 });
 
+test('the "To Date" picker starts on the chosen "From Date"', async ({ page }) => {
+  await page.getByRole('button', { name: 'Filter by date' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filter By Date' });
+  const from = dayBefore(40);
+  await sheet.getByLabel('From Date').fill(from);
+  const [year, month, date] = from.split('-').map(Number);
+  const shown = `${date}-${month}-${year}`;
+  await expect(sheet.getByText(shown)).toHaveCount(1);
+  // Enter takes the day the calendar opened on; it is tried again should it come before the
+  // calendar has opened.
+  await expect(async () => {
+    await sheet.getByLabel('To Date').click();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByText(shown)).toHaveCount(2, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+});
+
 test('a payment from a card succeeds and the card shows it paid', async ({ page }) => {
   await page.getByRole('tab', { name: 'In Progress' }).click();
   const unpaid = card(page, r.inProgressUnpaid);

@@ -9,11 +9,23 @@ import { notificationCountProvider } from '../../controller/read_providers';
 import { body } from '../../model/model_testing';
 import { NotificationCountModel } from '../../model/notificationcount_model';
 import { NotificationModel } from '../../model/notification_model';
-import { appNavigator, type ScreenRoute } from '../../platform/navigator';
+import {
+  appNavigator,
+  screenRoute,
+  type NamedRoute,
+  type ScreenRoute,
+} from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
 import { renderWithHolders } from './home/home_testing';
 import { NotificationScreen } from './notification_screen';
 
-const row = (id: number, page: string, pageId: number | null, title = `Title ${id}`) =>
+const row = (
+  id: number,
+  page: string,
+  pageId: number | null,
+  title = `Title ${id}`,
+  createdAt = '2025-03-05 10:15:00',
+) =>
   NotificationModel.fromJson(
     body(
       JSON.stringify({
@@ -22,7 +34,7 @@ const row = (id: number, page: string, pageId: number | null, title = `Title ${i
         description: `About ${id}`,
         page_id: pageId,
         page,
-        created_at: '2025-03-05 10:15:00',
+        created_at: createdAt,
       }),
     ),
   );
@@ -41,11 +53,23 @@ function Bell() {
   return null;
 }
 
+/** A chat as a tile lays it over the list. */
+function ChatStub() {
+  return <main aria-label="chat">chat</main>;
+}
+
+const routes: NamedRoute[] = [
+  { name: '/NotificationScreen', builder: () => <NotificationScreen /> },
+];
+
+/** The list as the only page of the app's stack, over holders that `list` answers. */
 function notifications(list: () => Promise<NotificationModel[]>) {
+  appNavigator.setRoutes(routes);
+  void appNavigator.pushNamedAndRemoveAll('/NotificationScreen');
   return renderWithHolders(
     <>
       <Bell />
-      <NotificationScreen />
+      <NavigatorHost navigator={appNavigator} routes={routes} initialRoute="/NotificationScreen" />
     </>,
     {
       fetchNotificationList: list,
@@ -76,6 +100,22 @@ describe('NotificationScreen', () => {
       'fetchNotificationList',
       1,
     ]);
+  });
+
+  it('shows a time that names its zone on the device clock, and other texts as received', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      notifications(async () => [
+        row(1, 'Chat', 7, 'Zoned', '2025-03-05T04:45:00.978Z'),
+        row(2, 'Chat', 7, 'Plain', 'Wednesday morning'),
+      ]);
+      await waitFor(() => expect(tiles()).toHaveLength(2));
+      expect(tiles()[0]).toHaveTextContent(/5-3-2025, 10:15 AM$/);
+      expect(tiles()[1]).toHaveTextContent(/Wednesday morning$/);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('shows nothing under the header for an empty list', async () => {
@@ -118,6 +158,17 @@ describe('NotificationScreen', () => {
     await act(async () => arrive([row(9, 'chat', 8, 'Just in'), ...rows.slice(0, 2)]));
     expect(tiles()[0]).toHaveTextContent('Just in');
   });
+
+  it('reads nothing on the reload signal while a screen covers it, and reads again on top', async () => {
+    const { container, repository } = notifications(async () => rows);
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    act(() => void appNavigator.push(screenRoute(ChatStub, {}, 'LiveChatScreen')));
+    act(() => container.bumpNotificationTrigger());
+    expect(calls(repository, 'fetchNotificationList')).toBe(1);
+    act(() => void appNavigator.pop());
+    act(() => container.bumpNotificationTrigger());
+    expect(calls(repository, 'fetchNotificationList')).toBe(2);
+  });
 });
 
 describe('a tile', () => {
@@ -148,15 +199,17 @@ describe('a tile', () => {
     ]);
   });
 
-  it('of a chat reloads the list, the chats and the reload signal once the chat closes', async () => {
-    let close: () => void = () => undefined;
-    vi.spyOn(appNavigator, 'push').mockReturnValue(
-      new Promise((resolve) => (close = () => resolve(undefined))),
+  it('of a chat reads the list once more and raises the reload signal once the chat closes', async () => {
+    const push = appNavigator.push.bind(appNavigator);
+    vi.spyOn(appNavigator, 'push').mockImplementation((route) =>
+      push(screenRoute(ChatStub, {}, route.name.slice(1))),
     );
     const { container, repository } = notifications(async () => rows);
     await userEvent.click(await screen.findByRole('button', { name: /New message/ }));
+    expect(screen.getByRole('main', { name: 'chat' })).toBeVisible();
     expect(calls(repository, 'fetchNotificationList')).toBe(1);
-    await act(async () => close());
+    await act(async () => void appNavigator.pop());
+    await waitFor(() => expect(tiles()).toHaveLength(5));
     expect(container.read(notificationTriggerProvider)).toBe(1);
     expect(calls(repository, 'fetchNotificationList')).toBe(2);
   });

@@ -1,5 +1,5 @@
 // The user's notifications as the back-end keeps them (the first page), each opening its chat, its
-// request or the profile. The list reads its page again on every reload signal while it is open.
+// request or the profile. The list reads its page again on every reload signal while it is on show.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -13,7 +13,7 @@ import { useListen, useNotifierState } from '../../controller/holder_hooks';
 import { notificationProvider } from '../../controller/notification_notifier';
 import { notificationCountProvider } from '../../controller/read_providers';
 import type { NotificationModel } from '../../model/notification_model';
-import { appNavigator, screenRoute } from '../../platform/navigator';
+import { appNavigator, screenRoute, useIsTopRoute } from '../../platform/navigator';
 import { LazyDetailScreen, LazyLiveChatScreen } from '../Main_controller/lazy_screens';
 import { mainControllerRoute } from '../Main_controller/main_controller_route';
 import {
@@ -36,9 +36,13 @@ export function NotificationScreen(_props: NotificationScreenProps) {
   const [earlier, setEarlier] = useState<readonly NotificationModel[] | null>(null);
   if (list.status === 'data' && list.value !== earlier) setEarlier(list.value);
 
+  // Only the list on show reads on the signal; a chat opened from it reads it anew on closing.
+  const isTop = useIsTopRoute();
   useListen(notificationTriggerProvider, () => {
     const notifier = container.notifier(firstPage);
-    if (!leaving.current && notifier.state.status !== 'loading') void notifier.fetchNotifications();
+    if (isTop && !leaving.current && notifier.state.status !== 'loading') {
+      void notifier.fetchNotifications();
+    }
   });
 
   // The back-end counts listed notifications as seen: the bell's count is read again.

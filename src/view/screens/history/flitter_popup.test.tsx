@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceHistoryNotifierProvider } from '../../../controller/service_history_notifier';
 import { appNavigator } from '../../../platform/navigator';
 import { renderWithHolders } from '../home/home_testing';
@@ -93,5 +93,49 @@ describe('FilterBottomSheet', () => {
     pick('From Date', '2025-03-05');
     pick('To Date', '2025-03-01');
     expect(screen.getByText('To Date')).toBeInTheDocument();
+  });
+});
+
+describe('a date picker', () => {
+  /** The day each picker started on: its input's value at the moment it opened. */
+  function recordOpenings(): string[] {
+    const opened: string[] = [];
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      opened.push(this.value);
+    };
+    return opened;
+  }
+  afterEach(() => {
+    delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker;
+  });
+
+  const march5 = ['From Date', '2025-03-05'] as const;
+  it.each([
+    { box: 'From Date', when: 'nothing is chosen', picks: [], startsOn: '' },
+    { box: 'To Date', when: 'nothing is chosen', picks: [], startsOn: '' },
+    { box: 'To Date', when: 'a "From Date" is chosen', picks: [march5], startsOn: '2025-03-05' },
+    {
+      box: 'To Date',
+      when: 'both are chosen',
+      picks: [march5, ['To Date', '2025-03-31'] as const],
+      startsOn: '2025-03-31',
+    },
+  ])('for "$box" when $when starts on "$startsOn" (empty: today)', async (c) => {
+    const { pick } = openSheet();
+    for (const [label, day] of c.picks) pick(label, day);
+    const opened = recordOpenings();
+    await userEvent.click(screen.getByLabelText(c.box));
+    expect(opened).toEqual([c.startsOn]);
+  });
+
+  it('for "To Date" leaves the box empty when closed, and takes the "From Date" day', async () => {
+    const { pick } = openSheet();
+    pick('From Date', '2025-03-05');
+    recordOpenings();
+    await userEvent.click(screen.getByLabelText('To Date'));
+    expect(screen.getByLabelText('To Date')).toHaveValue('');
+    expect(screen.getByText('To Date')).toBeInTheDocument();
+    pick('To Date', '2025-03-05');
+    expect(screen.getAllByText('5-3-2025')).toHaveLength(2);
   });
 });

@@ -56,11 +56,18 @@ export function FilterBottomSheet() {
       <h2 style={{ ...gilroySemiBold, margin: 0, fontSize: 18, color: '#1E1E1E' }}>
         Filter By Date
       </h2>
-      <DateBox label="From Date" value={fromDate} first={firstPickableDate} onPick={setFromDate} />
+      <DateBox
+        label="From Date"
+        value={fromDate}
+        first={firstPickableDate}
+        startsOn={null}
+        onPick={setFromDate}
+      />
       <DateBox
         label="To Date"
         value={toDate}
         first={fromDate ?? firstPickableDate}
+        startsOn={fromDate}
         onPick={setToDate}
       />
       <div style={{ display: 'flex', gap: 12, marginTop: 4 }}>
@@ -73,17 +80,20 @@ export function FilterBottomSheet() {
 
 /**
  * A box that shows its label until a day is picked, then the day. The device's own date picker
- * lies over it, so a tap opens the picker; closing the picker without a day changes nothing.
+ * lies over it, so a tap opens the picker; closing the picker without a day changes nothing. The
+ * picker starts on the box's day, else on `startsOn`, else on today.
  */
 function DateBox({
   label,
   value,
   first,
+  startsOn,
   onPick,
 }: {
   readonly label: string;
   readonly value: string | null;
   readonly first: string;
+  readonly startsOn: string | null;
   readonly onPick: (day: string) => void;
 }) {
   const textId = useId();
@@ -117,11 +127,17 @@ function DateBox({
           if (day !== null) onPick(day);
         }}
         onClick={(event) => {
+          const input = event.currentTarget;
+          // A picker starts on its input's value. An empty box holds the day to start on only
+          // while the picker opens, so that picking that very day still changes the value.
+          if (value === null && startsOn !== null) input.value = startsOn;
           // Browsers open their calendar only from its icon unless asked.
           try {
-            event.currentTarget.showPicker();
+            input.showPicker();
           } catch {
             // The picker opens by the input's own means.
+          } finally {
+            input.value = value ?? '';
           }
         }}
         style={{

@@ -1,9 +1,10 @@
-// One row of the notification list: a white card with the title, the text and the time as the
-// back-end sent it. Only a row that leads somewhere is a button.
+// One row of the notification list: a white card with the title, the text and the time (on the
+// device's clock when the back-end names its zone). Only a row that leads somewhere is a button.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { gilroyBold, gilroyRegular } from '../../../consts/app_fonts';
 import type { NotificationModel } from '../../../model/notification_model';
+import { notificationTime } from './notification_time';
 
 export interface NotificationTileProps {
   readonly row: NotificationModel;
@@ -35,7 +36,7 @@ export function NotificationTile({ row, onTap }: NotificationTileProps) {
         {row.description}
       </span>
       <span style={{ ...gilroyRegular, marginTop: 8, fontSize: 12, color: grey }}>
-        {row.createdAt}
+        {notificationTime(row.createdAt)}
       </span>
     </>
   );
