@@ -3,6 +3,7 @@
 // screen reader its place in the whole list, since the rows out of view are not in the page.
 import { useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { ClearOfFloatingButton } from './shell_clearance';
 
 export interface VirtualRowsProps<T> {
   readonly rows: readonly T[];
@@ -67,7 +68,12 @@ function Head({ context }: { readonly context?: Frame }) {
 }
 
 function Foot({ context }: { readonly context?: Frame }) {
-  return <div style={{ height: context?.end ?? 0 }} />;
+  return (
+    <>
+      <div style={{ height: context?.end ?? 0 }} />
+      <ClearOfFloatingButton />
+    </>
+  );
 }
 
 function List({
