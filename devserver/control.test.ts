@@ -6,6 +6,7 @@ import {
   failNextCalls,
   fileFetches,
   fillChat,
+  fillRequests,
   resetDevServer,
   sendReadReceipt,
   sendStaffMessage,
@@ -147,6 +148,28 @@ describe('chat histories', () => {
     expect(list((await page(51)).data)).toEqual([]);
     const quoting = (await chatMessages(server.origin, chatId)).filter((m) => m.tag_id !== null);
     expect(quoting.length).toBeGreaterThan(100);
+  });
+});
+
+describe('a long pending list', () => {
+  it('replaces the pending requests with copies that each open on their own', async () => {
+    const pending = async () =>
+      list((await server.read('get_service_requests_list', token, { type: 'pending' })).data).map(
+        obj,
+      );
+    const seeded = await pending();
+    await fillRequests(server.origin, 500);
+    const rows = await pending();
+    expect(rows).toHaveLength(500);
+    const ids = rows.map((row) => row.id as number);
+    expect(new Set(ids).size).toBe(500);
+    expect(ids).not.toContain(seeded[0]?.id);
+    const other = await server.read('get_service_requests_list', token, { type: 'completed' });
+    expect(list(other.data).length).toBeGreaterThan(0);
+    const detail = await server.read('get_service_request_detail', token, {
+      service_request_id: String(ids[499]),
+    });
+    expect(obj(detail.data).id).toBe(ids[499]);
   });
 });
 

@@ -1,17 +1,18 @@
 // The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
-// actions and status changes, a chat's stored messages and a long history, injected REST
-// failures, socket outages, expired logins and how often a file was sent.
+// actions and status changes, a chat's stored messages and a long history, a long pending list,
+// injected REST failures, socket outages, expired logins and how often a file was sent.
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
 import { announceMessage, announceReceipt, announceService, announceTyping } from './announce';
 import type { DevState } from './context';
 import { messageBody } from './bodies/chat';
-import { words } from './bodies/format';
+import { listTypes, words } from './bodies/format';
 import { encodePdf } from './assets/pdf';
 import { encodePng, gradientPicture } from './assets/png';
 import type { FaultMode } from './faults';
 import { HttpError, readBody, type Reply } from './http';
-import { firmStaff, seededMessages } from './world/seed_chats';
+import { seedIds } from './demo';
+import { emptyChat, firmStaff, seededMessages } from './world/seed_chats';
 import type { Attachment, Chat, ChatMessage, RequestStage } from './world/types';
 
 type Input = Record<string, unknown>;
@@ -155,6 +156,37 @@ function fillChat(state: DevState, input: Input): JsonObject {
   return { ok: true, count };
 }
 
+const day = 86_400_000;
+
+/**
+ * Gives the seeded company `count` pending requests in place of its pending ones: copies of them
+ * in turn, each with its own id, chat and proforma, a day older than the one before.
+ */
+function fillRequests(state: DevState, input: Input): JsonObject {
+  const count = integer(input, 'count');
+  if (count < 1 || count > 5000) throw bad('"count" must be between 1 and 5000');
+  const world = state.world;
+  const models = world
+    .requestsOf(seedIds.companyId)
+    .filter((r) => listTypes.pending?.includes(r.stage));
+  for (const model of models) world.requests.delete(model.id);
+  for (let i = 0; i < count; i++) {
+    const model = models[i % models.length];
+    if (!model) break;
+    const id = world.newId();
+    const chatId = world.newId();
+    world.requests.set(id, {
+      ...model,
+      id,
+      chatId,
+      createdAt: new Date(model.createdAt.getTime() - i * day),
+      proforma: model.proforma && { ...model.proforma, id: 5000 + id },
+    });
+    world.chats.set(chatId, emptyChat(chatId, model.companyId, id));
+  }
+  return { ok: true, count };
+}
+
 const modes: readonly FaultMode[] = ['status', 'not_json', 'no_answer', 'answer_lost'];
 
 function fail(state: DevState, input: Input): JsonObject {
@@ -197,6 +229,7 @@ const actions: Record<string, Action> = {
   request_stage: requestStage,
   chat_messages: chatMessages,
   fill_chat: fillChat,
+  fill_requests: fillRequests,
   fail,
   drop_sockets: (state) => ({ ok: true, dropped: state.hub.dropAll() }),
   refuse_sockets: (state, input) => {

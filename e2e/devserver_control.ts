@@ -124,6 +124,11 @@ export function fillChat(origin: string, chatId: number, count: number): Promise
   return control(origin, 'fill_chat', { chat_id: chatId, count });
 }
 
+/** Replaces the seeded company's pending requests with `count` copies of them. */
+export function fillRequests(origin: string, count: number): Promise<ControlAnswer> {
+  return control(origin, 'fill_requests', { count });
+}
+
 export type FailureSpec =
   | { readonly mode: 'status'; readonly status: number; readonly body?: unknown }
   /** An HTML page, under the type given (an HTML page's own by default). */

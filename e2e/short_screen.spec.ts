@@ -1,6 +1,7 @@
 // The shell's pages on a small phone (360 x 560): each page can scroll its last content clear of
-// the bottom bar, a page taller than the screen ends just above the bar with no second bar's
-// worth of empty space, and the service tiles keep to their grid cells.
+// the bottom bar and of the general-chat button floating above it, a page taller than the screen
+// ends just above them with no second bar's worth of empty space, and the service tiles keep to
+// their grid cells.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoCustomer, demoStaff, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
@@ -147,21 +148,31 @@ function barTop(page: Page): Promise<number> {
   );
 }
 
+/** The top of what floats over the page's foot: the general-chat button, above the bar. */
+async function floatTop(page: Page): Promise<number> {
+  const button = await page.getByRole('button', { name: /^General chat/ }).boundingBox();
+  return Math.min(await barTop(page), button?.y ?? Infinity);
+}
+
 test.beforeEach(async () => {
   await resetDevServer(e2eDevServerOrigin);
 });
 
 for (const { screen, tab, reach, last } of pages) {
   const name = tab === undefined ? screen : `${screen} (${tab})`;
-  test(`${name} scrolls its last content just clear of the bottom bar`, async ({ page }) => {
+  test(`${name} scrolls its last content just clear of the bar and the chat button`, async ({
+    page,
+  }) => {
     await reach(page);
     const shown = screenNamed(page, screen);
     await expect(shown).toBeVisible();
     await expect(last(page)).toBeVisible();
+    // The seeded company has a general chat: its button floats over every page.
+    await expect(page.getByRole('button', { name: /^General chat/ })).toBeVisible();
     // The page still runs on behind the bar.
     expect((await shown.boundingBox())?.height).toBe(page.viewportSize()?.height);
 
-    const top = await barTop(page);
+    const top = await floatTop(page);
     const scrolls = await scrollToEnd(last(page));
     await expect.poll(() => contentBottom(last(page))).toBeLessThanOrEqual(top);
     // A page that scrolled ends near the bar; a short one just sits at the top.

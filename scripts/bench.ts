@@ -9,3 +9,4 @@ await (await import('./bench/first_screen')).run('dist');
 (await import('./bench/models')).run();
 await import('./bench/chat_list').then((bench) => bench.reportChatList());
 await import('./bench/chat_screen').then((bench) => bench.reportChatScreen());
+await import('./bench/request_lists').then((bench) => bench.reportRequestLists());

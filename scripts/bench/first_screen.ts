@@ -2,15 +2,16 @@
 // headless Chromium with the CPU slowed 4x, each next to a blank Vite + React + MUI page built
 // with the same Vite and settings. Prints the figures; the targets (1.5x and 1.2x) are read by people.
 import react from '@vitejs/plugin-react';
-import { mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/chromium';
 import { initialLoad } from './bundle';
+import { serve } from './static_server';
 
 const paintRuns = 9;
 const cpuSlowdown = 4;
@@ -55,36 +56,6 @@ async function buildBaseline(): Promise<{ dir: string; cleanUp: () => void }> {
     build: { outDir, sourcemap: false },
   });
   return { dir: outDir, cleanUp: () => rmSync(root, { recursive: true, force: true }) };
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-};
-
-/** A static server for a build; unknown paths get index.html, as the app's history routes need. */
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !isFile(file)) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /** First contentful paint of one fresh load, in ms from navigation start. */

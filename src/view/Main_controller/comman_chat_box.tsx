@@ -22,6 +22,9 @@ export interface CommanChatBoxProps {
   readonly chatId: string;
 }
 
+/** The button's width and height. */
+export const chatBoxSize = 53;
+
 export function CommanChatBox({ chatId }: CommanChatBoxProps) {
   const container = useAppContainer();
   const count = useRead(countProvider(chatId));
@@ -76,8 +79,8 @@ export function CommanChatBox({ chatId }: CommanChatBoxProps) {
       onClick={() => void open()}
       style={{
         position: 'relative',
-        width: 53,
-        height: 53,
+        width: chatBoxSize,
+        height: chatBoxSize,
         padding: 3,
         border: 'none',
         borderRadius: '50%',

@@ -2,11 +2,20 @@
 // 150 above the bottom, only while the dashboard holds a general chat (id not 0).
 import { useRead } from '../../controller/holder_hooks';
 import { dashboardProvider } from '../../controller/read_providers';
-import { CommanChatBox } from './comman_chat_box';
+import { CommanChatBox, chatBoxSize } from './comman_chat_box';
+
+const slotBottom = 150;
+/** How far the button reaches up from the shell's foot; pages keep their own space above it. */
+export const generalChatReach = slotBottom + chatBoxSize;
+
+/** The dashboard's general chat, 0 while there is none (or the dashboard is not in). */
+export function useGeneralChatId(): number {
+  const dashboard = useRead(dashboardProvider);
+  return dashboard.status === 'data' ? dashboard.value.generalChatId : 0;
+}
 
 export function GeneralChatSlot() {
-  const dashboard = useRead(dashboardProvider);
-  const chatId = dashboard.status === 'data' ? dashboard.value.generalChatId : 0;
+  const chatId = useGeneralChatId();
   if (chatId === 0) return null;
   return (
     <div
@@ -15,7 +24,7 @@ export function GeneralChatSlot() {
         position: 'absolute',
         left: 300,
         right: 12,
-        bottom: 150,
+        bottom: slotBottom,
         display: 'flex',
         justifyContent: 'flex-end',
         transition: 'all 200ms',

@@ -14,7 +14,8 @@ import { appLifecycle } from '../../platform/app_lifecycle';
 import { appNavigator, screenRoute, usePopScope } from '../../platform/navigator';
 import { AnimatedBottomBar, barReach, type BarItem } from './animated_bottom_bar';
 import { showExitHint } from './exit_hint';
-import { GeneralChatSlot } from './general_chat_slot';
+import { floatingButtonClearance } from '../../consts/shell_clearance';
+import { GeneralChatSlot, generalChatReach, useGeneralChatId } from './general_chat_slot';
 import {
   LazyEmployeeProfileScreen,
   LazyHomeScreen,
@@ -74,6 +75,7 @@ export function MainController({
   const [currentIndex, setCurrentIndex] = useState(tabIndex ?? 0);
   const [lastBackPress, setLastBackPress] = useState<number | null>(null);
   const [role, setRole] = useState<{ value: string | null } | null>(null);
+  const generalChatId = useGeneralChatId();
 
   useEffect(() => {
     let mounted = true;
@@ -128,7 +130,18 @@ export function MainController({
       data-screen="MainController"
       style={{ flex: 1, position: 'relative', overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          // Pages end above the bar; while the general-chat button floats higher, they leave
+          // room for it at the end of what they scroll.
+          [floatingButtonClearance as string]:
+            generalChatId === 0 ? '0px' : `${generalChatReach - barReach}px`,
+        }}
+      >
         <Suspense fallback={<CentredSpinner />}>
           {child !== null ? (
             <BodyPage>{child}</BodyPage>

@@ -18,6 +18,7 @@ import { HomeServiceGrid } from './home/home_service_grid';
 import { ImageSlider } from './home/image_slider';
 import { KycBanner } from './home/kyc_banner';
 import { Testimonials } from './home/testimonials';
+import { ClearOfFloatingButton } from '../../consts/shell_clearance';
 
 export type HomeScreenProps = Record<string, never>;
 
@@ -100,6 +101,7 @@ function HomeContent({
       )}
       <Testimonials reviews={dashboard.reviews} responsive={responsive} />
       {/* No space of its own at the foot: the shell keeps the bottom bar's reach free. */}
+      <ClearOfFloatingButton />
     </section>
   );
 }

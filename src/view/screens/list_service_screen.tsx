@@ -8,6 +8,7 @@ import { gilroyMedium, gilroySemiBold } from '../../consts/app_fonts';
 import { backgroundImage } from '../../consts/app_images';
 import { useResponsiveUtils } from '../../consts/responsive_utils';
 import { ServiceGrid } from '../../consts/service_grid';
+import { ClearOfFloatingButton } from '../../consts/shell_clearance';
 
 export type ListServiceScreenProps = Record<string, never>;
 
@@ -70,6 +71,7 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
           List of Services Offered
         </h1>
         {body}
+        <ClearOfFloatingButton />
       </div>
     </section>
   );

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { gilroySemiBold } from '../../consts/app_fonts';
+import { VirtualRows } from '../../consts/virtual_rows';
 import { useAppContainer, type AppContainer } from '../../controller/app_container';
 import { notificationTriggerProvider } from '../../controller/app_values';
 import { chatMessagesProvider } from '../../controller/chat_messages_provider';
@@ -123,30 +124,21 @@ function NotificationList({
   readonly container: AppContainer;
 }) {
   return (
-    <ul
-      aria-label="Notifications"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        margin: 0,
-        padding: '8px 12px calc(8px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      {rows.map((row, index) => {
+    <VirtualRows
+      rows={rows}
+      label="Notifications"
+      rowKey={(row, index) => `${row.id}-${index}`}
+      gap={8}
+      sides="12px"
+      top={8}
+      end="calc(8px + env(safe-area-inset-bottom))"
+      renderRow={(row) => {
         const destination = notificationDestination(row);
         return (
-          <NotificationTile
-            key={`${row.id}-${index}`}
-            row={row}
-            onTap={destination && (() => open(destination, container))}
-          />
+          <NotificationTile row={row} onTap={destination && (() => open(destination, container))} />
         );
-      })}
-    </ul>
+      }}
+    />
   );
 }
 

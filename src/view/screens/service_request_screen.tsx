@@ -16,6 +16,7 @@ import { serviceHistoryNotifierProvider } from '../../controller/service_history
 import { brandColor } from '../../consts/app_colors';
 import { gilroyMedium, gilroySemiBold } from '../../consts/app_fonts';
 import { greyShellPage } from '../../consts/page_styles';
+import { ClearOfFloatingButton } from '../../consts/shell_clearance';
 import { CachedNetworkImage } from '../../consts/cached_network_image';
 import { CommanButton } from '../../consts/comman_button';
 import { LocalStore } from '../../consts/local_store';
@@ -302,6 +303,7 @@ export function ServiceRequestScreen({ id, service, serviceIconUrl }: ServiceReq
         ) : (
           <CommanButton text="Submit Request" onTap={() => void _submitRequest()} />
         )}
+        <ClearOfFloatingButton />
       </div>
     </section>
   );

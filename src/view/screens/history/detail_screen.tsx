@@ -31,6 +31,7 @@ import { useDetailDownloads, type DetailDownloads } from './detail/detail_downlo
 import { useDetailPayment, type DetailPayment } from './detail/detail_payment';
 import { PaymentSection } from './detail/payment_section';
 import { ProformaCard } from './detail/proforma_card';
+import { ClearOfFloatingButton } from '../../../consts/shell_clearance';
 
 export interface DetailScreenProps {
   readonly id: number;
@@ -177,6 +178,7 @@ function DetailContent({
       <InformationCard data={data} files={files} />
       {chat && <ChatButton chat={chat} onTap={() => void openChat('live', chat.id, fileId)} />}
       {/* No space of its own at the foot: the shell keeps the bottom bar's reach free. */}
+      <ClearOfFloatingButton />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // One status list of the request tabs: the customer's requests of that status as cards, with
-// their details, their payment through the checkout and their chat. It reloads silently on the
-// app-wide reload signal; the list itself outlives the page in its holder.
+// their details, their payment through the checkout and their chat; only the cards near the view
+// are drawn. It reloads silently on the app-wide reload signal; the list itself outlives the page
+// in its holder.
 import CircularProgress from '@mui/material/CircularProgress';
 import { notificationTriggerProvider } from '../../../controller/app_values';
 import { useAppContainer } from '../../../controller/app_container';
@@ -9,6 +10,7 @@ import { useListen, useNotifierState } from '../../../controller/holder_hooks';
 import { countProvider, serviceDetailProvider } from '../../../controller/read_providers';
 import { serviceHistoryNotifierProvider } from '../../../controller/service_history_notifier';
 import { brandColor } from '../../../consts/app_colors';
+import { VirtualRows } from '../../../consts/virtual_rows';
 import { gilroyMedium } from '../../../consts/app_fonts';
 import { showTitleMessageBar } from '../../../consts/title_message_bar';
 import { ValidationPopup } from '../../../consts/validation_popup';
@@ -103,43 +105,39 @@ export function PendingScreen({ status }: PendingScreenProps) {
           {emptyListText(status)}
         </p>
       ) : (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: '12px 4vw 0',
+        <VirtualRows
+          rows={rows}
+          label="Requests"
+          rowKey={(row, index) => `${row.id}:${index}`}
+          gap={12}
+          sides="4vw"
+          top={12}
+          // The shell keeps the bar's reach free below the page; this is the list's own end.
+          end={12}
+          style={{ alignSelf: 'stretch' }}
+          renderRow={(row) => {
+            const id = row.id;
+            return (
+              <RequestCard
+                fields={cardFields(row)}
+                corner={
+                  hasChat(row.status, row.chatId) && (
+                    <RequestChatButton
+                      chatId={row.chatId as number}
+                      status={row.status}
+                      fileId={id === null ? '' : String(id)}
+                    />
+                  )
+                }
+                actions={id !== null}
+                onViewDetails={() => id !== null && viewDetails(id)}
+                onPayNow={() => id !== null && void payNow(id)}
+                paying={payment.paying !== null && payment.paying === id}
+                payBlocked={payment.paying !== null}
+              />
+            );
           }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {rows.map((row, index) => {
-              const id = row.id;
-              return (
-                <RequestCard
-                  key={`${row.id}:${index}`}
-                  fields={cardFields(row)}
-                  corner={
-                    hasChat(row.status, row.chatId) && (
-                      <RequestChatButton
-                        chatId={row.chatId as number}
-                        status={row.status}
-                        fileId={id === null ? '' : String(id)}
-                      />
-                    )
-                  }
-                  actions={id !== null}
-                  onViewDetails={() => id !== null && viewDetails(id)}
-                  onPayNow={() => id !== null && void payNow(id)}
-                  paying={payment.paying !== null && payment.paying === id}
-                  payBlocked={payment.paying !== null}
-                />
-              );
-            })}
-          </div>
-          {/* The shell keeps the bar's reach free below the page; this is the list's own end. */}
-          <div style={{ height: 12 }} />
-        </div>
+        />
       );
   }
 

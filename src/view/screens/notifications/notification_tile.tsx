@@ -40,15 +40,11 @@ export function NotificationTile({ row, onTap }: NotificationTileProps) {
       </span>
     </>
   );
-  return (
-    <li style={{ listStyle: 'none' }}>
-      {onTap === null ? (
-        <div style={card}>{lines}</div>
-      ) : (
-        <ButtonBase onClick={onTap} style={card}>
-          {lines}
-        </ButtonBase>
-      )}
-    </li>
+  return onTap === null ? (
+    <div style={card}>{lines}</div>
+  ) : (
+    <ButtonBase onClick={onTap} style={card}>
+      {lines}
+    </ButtonBase>
   );
 }

@@ -10,6 +10,7 @@ import { ProfileBanner } from './profile_banner';
 import { ProfileMenu } from './profile_menu';
 import { profileMenuEntries } from './profile_menu_entries';
 import { ProfileTabWaiting } from './profile_tab_states';
+import { ClearOfFloatingButton } from '../../../consts/shell_clearance';
 
 export type EmployeeProfileScreenProps = Record<string, never>;
 
@@ -60,6 +61,7 @@ export function EmployeeProfileScreen(_props: EmployeeProfileScreenProps) {
           onSelect={setSelectedMenu}
           arrowRadius={0}
         />
+        <ClearOfFloatingButton />
       </div>
     </section>
   );

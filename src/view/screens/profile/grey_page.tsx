@@ -52,9 +52,22 @@ export function GreyPage<T>({
   );
 }
 
-/** One vertical scroll with 20 px at the sides and 24 px at the ends. */
+/** The space at the sides and at the ends of a grey page's scrolling content, in px. */
+export const greyPageSides = 20;
+export const greyPageEnds = 24;
+
+/** One vertical scroll with the grey page's space at its sides and ends. */
 export function GreyPageScroll({ children }: { readonly children: ReactNode }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '24px 20px' }}>{children}</div>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: `${greyPageEnds}px ${greyPageSides}px`,
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -12,6 +12,7 @@ import { ProfileBanner } from './profile_banner';
 import { ProfileMenu } from './profile_menu';
 import { profileMenuEntries } from './profile_menu_entries';
 import { ProfileTabWaiting } from './profile_tab_states';
+import { ClearOfFloatingButton } from '../../../consts/shell_clearance';
 
 export type ProfileScreenProps = Record<string, never>;
 
@@ -73,6 +74,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
           arrowRadius={4}
         />
       </div>
+      <ClearOfFloatingButton />
     </section>
   );
 }

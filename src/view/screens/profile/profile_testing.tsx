@@ -1,5 +1,6 @@
 // For the profile, KYC and staff screen tests: the app's screen stack over a container with a fake
 // repository and a fake image cache, a screen opened on it, and every floating bar recorded.
+import { LaidOutLists } from '../../../testing/laid_out_lists';
 import { render } from '@testing-library/react';
 import { isValidElement, type ComponentType } from 'react';
 import { afterEach, vi } from 'vitest';
@@ -44,7 +45,13 @@ export function openOnStack(
   render(
     <AppContainerProvider container={container}>
       <ImageCacheContext.Provider value={images}>
-        <NavigatorHost navigator={appNavigator} routes={AppRoutes.routes} initialRoute="/splash" />
+        <LaidOutLists>
+          <NavigatorHost
+            navigator={appNavigator}
+            routes={AppRoutes.routes}
+            initialRoute="/splash"
+          />
+        </LaidOutLists>
       </ImageCacheContext.Provider>
     </AppContainerProvider>,
   );

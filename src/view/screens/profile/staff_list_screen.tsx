@@ -1,4 +1,5 @@
-// "/staff": the staff members of the customer's company, one card each, with their flags.
+// "/staff": the staff members of the customer's company, one card each, with their flags; only
+// the cards near the view are drawn.
 import { errorTextRed } from '../../../consts/app_colors';
 import { gilroyRegular, gilroySemiBold } from '../../../consts/app_fonts';
 import { CommanButton } from '../../../consts/comman_button';
@@ -6,7 +7,8 @@ import { useRead } from '../../../controller/holder_hooks';
 import { staffListProvider } from '../../../controller/read_providers';
 import type { StaffModel } from '../../../model/staff_model';
 import { appNavigator } from '../../../platform/navigator';
-import { GreyPage, GreyPageScroll } from './grey_page';
+import { VirtualRows } from '../../../consts/virtual_rows';
+import { GreyPage, greyPageEnds, greyPageSides } from './grey_page';
 import { PageHeaderRow } from './page_header_row';
 
 const ink = '#111827';
@@ -41,18 +43,24 @@ function NoStaff() {
   );
 }
 
+const staffHead = (
+  <div style={{ paddingBottom: 50 }}>
+    <PageHeaderRow title={title} />
+  </div>
+);
+
 function StaffList({ rows }: { readonly rows: readonly StaffModel[] }) {
   return (
-    <GreyPageScroll>
-      <PageHeaderRow title={title} />
-      <ul style={{ listStyle: 'none', margin: '50px 0 0', padding: 0 }}>
-        {rows.map((member, index) => (
-          <li key={`${member.id}-${index}`}>
-            <StaffCard member={member} />
-          </li>
-        ))}
-      </ul>
-    </GreyPageScroll>
+    <VirtualRows
+      rows={rows}
+      rowKey={(member, index) => `${member.id}-${index}`}
+      renderRow={(member) => <StaffCard member={member} />}
+      head={staffHead}
+      gap={16}
+      sides={`${greyPageSides}px`}
+      top={greyPageEnds}
+      end={16 + greyPageEnds}
+    />
   );
 }
 
@@ -66,7 +74,6 @@ function StaffCard({ member }: { readonly member: StaffModel }) {
         borderRadius: 10,
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
         padding: 16,
-        marginBottom: 16,
       }}
     >
       <CardRow label="Name :  " value={member.name} />
