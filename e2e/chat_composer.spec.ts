@@ -4,7 +4,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chatMessages } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
-import { appLog, bubble, generalChatId, openGeneralChat, signedIn, swipe } from './chat_steps';
+import {
+  appLog,
+  attachPdf,
+  bubble,
+  generalChatId,
+  openGeneralChat,
+  signedIn,
+  swipe,
+} from './chat_steps';
 
 interface Opened {
   readonly page: Page;
@@ -29,16 +37,7 @@ const growths: readonly {
   {
     name: 'the strip of a picked file',
     grow: async ({ page, chat }) => {
-      await chat.getByRole('button', { name: 'Attach file' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('dialog', { name: 'Attach from' }).getByText('Files').click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'ledger.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4 ledger'),
-      });
+      await attachPdf(page, chat, 'ledger.pdf');
       return chat.getByRole('group', { name: 'Files to send' });
     },
   },

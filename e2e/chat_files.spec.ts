@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { chatMessages, fileFetches, sendStaffMessage } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
 import { screenNamed } from './screens';
-import { appLog, bubble, generalChatId, openGeneralChat, signedIn } from './chat_steps';
+import { appLog, attachPdf, bubble, generalChatId, openGeneralChat, signedIn } from './chat_steps';
 
 test('a file picked from the device goes out with its Send copy and opens from there', async ({
   page,
@@ -11,16 +11,7 @@ test('a file picked from the device goes out with its Send copy and opens from t
   await signedIn(page);
   const chat = await openGeneralChat(page, log);
 
-  await chat.getByRole('button', { name: 'Attach file' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Attach from' }).getByText('Files').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'PAN card.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4 pan'),
-  });
+  await attachPdf(page, chat, 'PAN card.pdf');
   await expect(chat.getByRole('button', { name: 'Remove PAN card.pdf' })).toBeVisible();
   await chat.getByRole('textbox', { name: 'Message' }).fill('Our PAN card');
   await chat.getByRole('button', { name: 'Send' }).click();

@@ -9,7 +9,7 @@ import {
   sendTyping,
 } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
-import { screenNamed } from './screens';
+import { screenNamed, viewDetails } from './screens';
 import {
   appLog,
   bubble,
@@ -115,10 +115,7 @@ test('a staff message sent while a chat opens, before its channel is followed, s
   const log = appLog(page);
   await signedIn(page);
   const subscriptions = sockets.hold(`chat.${chatId}`);
-  await page
-    .getByRole('article', { name: `File ID : ${requestId}` })
-    .getByRole('button', { name: 'View Details' })
-    .click();
+  await viewDetails(page, requestId);
   await screenNamed(page, 'DetailScreen')
     .getByRole('button', { name: 'Chat', exact: true })
     .click();

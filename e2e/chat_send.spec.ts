@@ -7,7 +7,7 @@ import {
   seedIds,
 } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
-import { screenNamed } from './screens';
+import { screenNamed, viewDetails } from './screens';
 import { appLog, bubble, generalChatId, openGeneralChat, signedIn, swipe } from './chat_steps';
 
 const stored = async (text: string) =>
@@ -131,10 +131,7 @@ test('a reply target chosen in the general chat stays out of a request chat', as
   await chat.getByRole('button', { name: 'Back' }).click();
 
   const requestId = seedIds.requests.inProgressPaid;
-  await page
-    .getByRole('article', { name: `File ID : ${requestId}` })
-    .getByRole('button', { name: 'View Details' })
-    .click();
+  await viewDetails(page, requestId);
   const detail = screenNamed(page, 'DetailScreen');
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();
   const request = screenNamed(page, 'LiveChatScreen');

@@ -1,5 +1,5 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, telling which chat is on screen, and the app's developer log.
+// its button, telling which chat is on screen, picking a PDF to send, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { chatMessages, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
@@ -106,4 +106,18 @@ export async function scrollUpUntilLoading(page: Page, chat: Locator): Promise<L
     )
     .toBe(true);
   return scroller;
+}
+
+/** Picks a PDF of that name in the chat's composer, through the file chooser. */
+export async function attachPdf(page: Page, chat: Locator, name: string): Promise<void> {
+  await chat.getByRole('button', { name: 'Attach file' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Attach from' }).getByText('Files').click();
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(`%PDF-1.4 ${name}`),
+  });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
-import { bottomTab, screenNamed } from './screens';
+import { bottomTab, screenNamed, viewDetails } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
@@ -33,8 +33,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens a request from its card on the home page. */
 async function openFromHome(page: Page, id: number): Promise<void> {
-  const card = page.getByRole('article', { name: `File ID : ${id}` });
-  await card.getByRole('button', { name: 'View Details' }).click();
+  await viewDetails(page, id);
   await expect(detail(page).getByText(`File ID: ${id}`)).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
-import { bottomTab, screenNamed } from './screens';
+import { bottomTab, screenNamed, viewDetails } from './screens';
 import {
   chatIdOfRequest,
   demoCustomer,
@@ -213,10 +213,7 @@ test("clearing the login ends every connection that follows the user's channel",
   await logInAs(page, demoCustomer.email, demoCustomer.pin);
   await expectHomeRead(page);
   const requestId = seedIds.requests.inProgressPaid;
-  await page
-    .getByRole('article', { name: `File ID : ${requestId}` })
-    .getByRole('button', { name: 'View Details' })
-    .click();
+  await viewDetails(page, requestId);
   const detail = screenNamed(page, 'DetailScreen');
   await expect(detail.getByText(`File ID: ${requestId}`)).toBeVisible();
   // The notification socket, the general-chat button's and the request detail's.
