@@ -2,6 +2,7 @@
 // time and day labels, delivery ticks and the typing event's reading.
 import { isUnconfirmedId } from '../../controller/chat_messages_notifier';
 import { readCreatedAt } from '../../controller/chat_order';
+import { textHash } from '../../consts/text_hash';
 import { errorText } from '../../controller/failure';
 import { log } from '../../log';
 import { decodeJson, isJsonObject } from '../../model/json';
@@ -10,13 +11,6 @@ export interface KeyedMessage {
   readonly id: number;
   readonly message: string;
   readonly createdAt: string | null;
-}
-
-/** A stable 32-bit hash of a text. */
-export function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 // Messages are immutable, so each one's key is made once however often the list is drawn.
