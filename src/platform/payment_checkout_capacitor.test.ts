@@ -37,6 +37,8 @@ async function openWith(answer: () => Promise<unknown>) {
   }
   let settled = false;
   const opened = client.open(options).finally(() => (settled = true));
+  // A failure is looked at only once the test has waited for the plugin call below.
+  opened.catch(() => undefined);
   // The plugin is called once it has loaded; the app leaves the foreground for the sheet.
   await vi.waitFor(() => expect(plugin.open).toHaveBeenCalled());
   lifecycle.setActive(false);
