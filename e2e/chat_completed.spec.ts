@@ -107,6 +107,38 @@ test('reads oldest first from the newest message, and keeps the place while an o
   expect(withOlder).toEqual([...withOlder].sort((a, b) => stored.indexOf(a) - stored.indexOf(b)));
 });
 
+test('keeps the place when the older page repeats the oldest message shown', async ({ page }) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await fillChat(origin, chatId, 200);
+  const chat = await openCompletedChat(page);
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
+  // A new message moves the back-end's pages on by one: its second page now ends with the oldest
+  // message shown, which the read-only chat then shows twice.
+  const oldestShown = (await chatMessages(origin, chatId)).at(-20)?.id;
+  const added = await sendStaffMessage(origin, chatId, 'The return is filed');
+  expect((await chatMessages(origin, chatId)).at(-21)?.id).toBe(oldestShown);
+  await expect(bubble(page, added.id)).toBeInViewport();
+  await restingBox(bubble(page, added.id));
+
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/messages\?page=2/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const scroller = await scrollUpUntilLoading(page, chat);
+  const anchor = await firstInView(page, scroller);
+  const id = Number(await anchor.getAttribute('data-message-id'));
+  const before = await restingBox(anchor);
+  release();
+  await expect.poll(() => log.seen('✅ Loaded 20 messages from page 2')).toBe(1);
+  await expect(chat.getByText('Loading...')).toBeHidden();
+  // A copy from the older page stands above the row the reader saw, which is the later one.
+  const after = await restingBox(bubble(page, id).last());
+  expect(Math.abs(after.y - before.y)).toBeLessThan(4);
+});
+
 test('a new message comes into view at the newest message, and leaves a reader who scrolled up in place', async ({
   page,
 }) => {

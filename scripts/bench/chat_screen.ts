@@ -1,7 +1,8 @@
 // Chat screen figures in headless Chromium with the CPU slowed 4x: the live chat opened over a
 // chat of 1,000 messages (50 pages, all loaded), first with its code and styles new to the page,
 // then again, then scrolled from the newest to the oldest, each beside the same for a plain list
-// of 1,000 text rows. Prints the longest task of each step and the JS heap after a collection;
+// of 1,000 text rows; and the live chat scrolled up from its newest page while the 49 older ones
+// load and go in front. Prints the longest task of each step and the JS heap after a collection;
 // the targets are read by people.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,7 @@ interface BenchPage {
     prepare(): Promise<void>;
     open(list: 'chat' | 'plain'): Promise<void>;
     close(): Promise<void>;
+    allLoaded(): boolean;
   };
 }
 
@@ -84,7 +86,9 @@ async function measure(browser: Browser, url: string, list: 'chat' | 'plain'): P
     for (let step = 0; step < 1000; step++) {
       await page.mouse.wheel(0, -wheelStepPx);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      if ((await scroller.evaluate((element) => element.scrollTop)) === 0) break;
+      const atTop = (await scroller.evaluate((element) => element.scrollTop)) === 0;
+      if (atTop && (await page.evaluate(() => (window as unknown as BenchPage).bench.allLoaded())))
+        break;
     }
     await page.waitForTimeout(300);
     const scrollLongestMs = await longestSince(page, scrolling);
@@ -132,13 +136,16 @@ export async function reportChatScreen(): Promise<void> {
     browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const chat: Figures[] = [];
     const plain: Figures[] = [];
-    // Taken in turns, so a slow moment of the machine weighs on both alike.
+    const paging: Figures[] = [];
+    // Taken in turns, so a slow moment of the machine weighs on all alike.
     for (let i = 0; i < runs; i++) {
       chat.push(await measure(browser, url, 'chat'));
       plain.push(await measure(browser, url, 'plain'));
+      paging.push(await measure(browser, `${url}?paged`, 'chat'));
     }
     const c = medianFigures(chat);
     const p = medianFigures(plain);
+    const paged = medianFigures(paging);
     const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
     const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(8);
     console.log('                                   live chat   plain list of 1,000 text rows');
@@ -150,6 +157,9 @@ export async function reportChatScreen(): Promise<void> {
     );
     console.log(
       `  longest task, scrolling up     ${ms(c.scrollLongestMs)}   ${ms(p.scrollLongestMs)}   (target: no task over 50 ms)`,
+    );
+    console.log(
+      `  ... while older pages load     ${ms(paged.scrollLongestMs)}   ${'-'.padStart(8)}   (target: no task over 50 ms)`,
     );
     console.log(
       `  JS heap after a collection     ${mb(c.heapMb)}   ${mb(p.heapMb)}   (target: under 60 MB)`,

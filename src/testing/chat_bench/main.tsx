@@ -1,6 +1,7 @@
 // The page of the chat list benchmark: the live chat screen over a chat of 1,000 messages held in
-// memory (all 50 pages loaded before it opens), or, for comparison, a plain list of 1,000 text
-// rows. `window.bench` prepares and opens them; the benchmark script measures around it.
+// memory (all 50 pages loaded before it opens, or with `?paged` only the newest, the others
+// loading as the reader scrolls up), or, for comparison, a plain list of 1,000 text rows.
+// `window.bench` prepares and opens them; the benchmark script measures around it.
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -20,6 +21,9 @@ import { fakeRepository } from '../fake_repository';
 const chatId = 300;
 const count = Number(new URLSearchParams(location.search).get('count') ?? 1000);
 const perPage = 20;
+const paged = new URLSearchParams(location.search).has('paged');
+/** How long a page takes to come when the chat pages as the reader scrolls. */
+const pageLatencyMs = 30;
 
 const lines = [
   'Hello, any update on this?',
@@ -68,7 +72,11 @@ function message(i: number): MessageModel {
 
 const newestFirst = Array.from({ length: count }, (_, i) => message(count - i));
 const repository = fakeRepository({
-  fetchChatMessages: async (_id, page) => newestFirst.slice((page - 1) * perPage, page * perPage),
+  fetchChatMessages: async (_id, page) => {
+    // A page from the network comes in a task of its own, not in the scroll that asked for it.
+    if (paged) await new Promise((done) => setTimeout(done, pageLatencyMs));
+    return newestFirst.slice((page - 1) * perPage, page * perPage);
+  },
   fetchChatDocuments: () => new Promise(() => undefined),
 });
 const container = createAppContainer({ repository });
@@ -102,6 +110,8 @@ declare global {
       prepare(): Promise<void>;
       open(list: 'chat' | 'plain'): Promise<void>;
       close(): Promise<void>;
+      /** Every page is in: the chat has no older one. */
+      allLoaded(): boolean;
     };
   }
 }
@@ -110,7 +120,12 @@ window.bench = {
   async prepare() {
     captureLog(() => undefined);
     const notifier = container.notifier(chatMessagesProvider(chatId));
-    while (notifier.hasMore) await notifier.loadMessages();
+    if (paged) {
+      // The notifier asks for the newest page itself.
+      while (notifier.state.status !== 'data') await new Promise((done) => setTimeout(done, 10));
+    } else {
+      while (notifier.hasMore) await notifier.loadMessages();
+    }
     await import('../../view/Kelo_chat/live_chat_screen');
   },
   async open(list) {
@@ -126,6 +141,7 @@ window.bench = {
     }
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
   },
+  allLoaded: () => !container.notifier(chatMessagesProvider(chatId)).hasMore,
   async close() {
     appNavigator.pop();
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { listPaddingPx } from './chat_look';
+import { prependedCount } from './row_placement';
 import { useBottomKept } from './use_bottom_kept';
 
 export interface ChatRow<M> {
@@ -64,14 +65,6 @@ interface Placement {
   readonly firstItemIndex: number;
   /** A new value makes a new list, opened at its newest row. */
   readonly generation: number;
-}
-
-/** How many rows were put in front of the earlier first row; null when the list was replaced. */
-function prependedCount(before: readonly ChatRow<unknown>[], after: readonly ChatRow<unknown>[]) {
-  const first = before[0];
-  if (first === undefined) return null;
-  const at = after.findIndex((row) => row.message.id === first.message.id);
-  return at < 0 ? null : at;
 }
 
 /** Where the rows stand in the list's index space, kept across changes of the rows. */

@@ -29,17 +29,21 @@ class InertObserver {
   }
 }
 window.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
-// Nor does it scroll: the list's own scrolling only moves the offset.
+// Nor does it scroll: the list's own scrolling only moves the offset, within the element's
+// scroll range as a browser keeps it (a list shorter than its view stays at 0).
 function scrollOptions(a?: ScrollToOptions | number, b?: number): ScrollToOptions {
   return typeof a === 'number' ? { left: a, top: b } : (a ?? {});
 }
+function scrollWithin(element: Element, top: number): void {
+  element.scrollTop = Math.max(0, Math.min(top, element.scrollHeight - element.clientHeight));
+}
 Element.prototype.scrollTo ??= function (this: Element, a?: ScrollToOptions | number, b?: number) {
   const { top } = scrollOptions(a, b);
-  if (top !== undefined) this.scrollTop = top;
+  if (top !== undefined) scrollWithin(this, top);
 };
 Element.prototype.scrollBy ??= function (this: Element, a?: ScrollToOptions | number, b?: number) {
   const { top } = scrollOptions(a, b);
-  if (top !== undefined) this.scrollTop += top;
+  if (top !== undefined) scrollWithin(this, this.scrollTop + top);
 };
 
 // The swipe's drag asks to keep the pointer, which jsdom cannot.
