@@ -1,5 +1,6 @@
 // The page's REST calls as they go and come back, so a test can let the app's own reads finish
-// before it changes what the back-end answers (ending a login, say).
+// before it changes what the back-end answers (ending a login, say), and calls held on their way
+// until the test lets them through.
 import { expect, type Page, type Request } from '@playwright/test';
 
 export interface ApiCalls {
@@ -23,4 +24,18 @@ export function watchApiCalls(page: Page): ApiCalls {
     answered: (path) => answers.filter((url) => url.includes(path)).length,
     settled: () => expect.poll(() => open.size).toBe(0),
   };
+}
+
+/**
+ * Holds every call whose URL matches from now on; the returned function lets them through, and
+ * every later one until the next hold of the same calls.
+ */
+export async function holdCalls(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }

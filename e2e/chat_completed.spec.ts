@@ -2,6 +2,7 @@
 // at the newest message, the reader's place kept while an older page loads, and messages from
 // the chat's channel brought into view only for a reader who is at the newest one.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdCalls } from './api_calls';
 import {
   appLog,
   bubble,
@@ -83,12 +84,7 @@ test('reads oldest first from the newest message, and keeps the place while an o
   expect(drawn.length).toBeGreaterThan(3);
   expect(drawn).toEqual(stored.slice(stored.length - drawn.length));
 
-  let release = () => undefined as void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/messages\?page=2/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCalls(page, /messages\?page=2/);
   const scroller = await scrollUpUntilLoading(page, chat);
   const anchor = await firstInView(page, scroller);
   const before = await restingBox(anchor);
@@ -121,12 +117,7 @@ test('keeps the place when the older page repeats the oldest message shown', asy
   await expect(bubble(page, added.id)).toBeInViewport();
   await restingBox(bubble(page, added.id));
 
-  let release = () => undefined as void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/messages\?page=2/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCalls(page, /messages\?page=2/);
   const scroller = await scrollUpUntilLoading(page, chat);
   const anchor = await firstInView(page, scroller);
   const id = Number(await anchor.getAttribute('data-message-id'));

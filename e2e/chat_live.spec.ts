@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { holdCalls } from './api_calls';
 import {
   chatIdOfRequest,
   chatMessages,
@@ -46,12 +47,7 @@ test('older pages load on scrolling up, keeping the place, and a quote jumps to 
   const stored = await chatMessages(origin, generalChatId);
   // The second page is held from the start: on a busy machine the list may ask for it before the
   // test scrolls, and the test needs it in flight while it measures.
-  let release = () => undefined as void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/messages\?page=2/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCalls(page, /messages\?page=2/);
   const chat = await openGeneralChat(page, log);
   const newest = stored.at(-1);
   if (!newest) throw new Error('no messages');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdCalls } from './api_calls';
 import { expectChat } from './chat_steps';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
 import { bottomTab, screenNamed, viewDetails } from './screens';
@@ -80,20 +81,6 @@ test('a customer opens a request from its card, accepts the proforma and pays fo
   await expect(detail(page).getByRole('button', { name: 'Download Invoice' })).toBeVisible();
 });
 
-/**
- * Holds every read of a request detail from now on; the returned function lets them through, and
- * every later one until the next hold.
- */
-async function holdDetailReads(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/api\/get_service_request_detail/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test('Accept and Pay Now act once until the detail has been read again', async ({ page }) => {
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -102,7 +89,7 @@ test('Accept and Pay Now act once until the detail has been read again', async (
   });
   await openFromHome(page, r.proformaToAccept);
   const accept = detail(page).getByRole('button', { name: 'Accept' });
-  let letThrough = await holdDetailReads(page);
+  let letThrough = await holdCalls(page, /\/api\/get_service_request_detail/);
   await accept.click();
   await expect(page.getByText('Proforma accepted successfully')).toBeVisible();
   await expect(accept).toHaveAccessibleDescription('Accepting');
@@ -111,7 +98,7 @@ test('Accept and Pay Now act once until the detail has been read again', async (
   await expect(accept).toHaveCount(0);
 
   const pay = detail(page).getByRole('button', { name: 'Pay Now' });
-  letThrough = await holdDetailReads(page);
+  letThrough = await holdCalls(page, /\/api\/get_service_request_detail/);
   await pay.click();
   await chooseInCheckout(page, 'Pay');
   await expect(page.getByText(/^Payment successful! ID: pay_/)).toBeVisible();

@@ -3,7 +3,7 @@
 // the details screen and downloads a document; a number the back-end refuses shows at its row,
 // also when the profile cannot be read again while the form is sent.
 import { expect, test } from '@playwright/test';
-import { watchApiCalls } from './api_calls';
+import { holdCalls, watchApiCalls } from './api_calls';
 import { demoCustomer, otherCompany, resetDevServer } from './devserver_control';
 import { fillKycForm, kycForm as form, openKycForm, profileRow } from './kyc_steps';
 import { e2eDevServerOrigin } from './ports';
@@ -91,12 +91,7 @@ test('a profile that cannot be read again while the form is sent leaves the form
     await profileFails;
     await route.fulfill({ status: 500, json: { message: 'Server Error' } });
   });
-  let releaseSend = () => undefined as void;
-  const sendHeld = new Promise<void>((done) => (releaseSend = done));
-  await page.route(/\/api\/profile_update/, async (route) => {
-    await sendHeld;
-    await route.continue();
-  });
+  const releaseSend = await holdCalls(page, /\/api\/profile_update/);
   await profileRow(page).click();
   await fillKycForm(page, otherCompany.pan);
   await form(page).getByRole('button', { name: 'Submit' }).click();

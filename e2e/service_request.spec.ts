@@ -2,6 +2,7 @@
 // picked through the browser's file chooser reaches the status tab with its files, and a send
 // that fails keeps everything on the form.
 import { expect, test, type Page } from '@playwright/test';
+import { holdCalls } from './api_calls';
 import { demoCustomer, failNextCalls, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { bottomTab, screenNamed } from './screens';
@@ -103,12 +104,7 @@ test('a send that fails keeps the message, the files and the tick, and can be se
 test('a request answered after the user went to another tab leaves them on that tab', async ({
   page,
 }) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/api\/service_register/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCalls(page, /\/api\/service_register/);
   await fillIn(page, 'Please file our TDS');
   await form(page).getByRole('button', { name: 'Submit Request' }).click();
   await expect(page.getByText('Submitting request...')).toBeVisible();
