@@ -2,7 +2,7 @@
 // over it; a tapped local notification opens its chat over the shell at once, and the splash's end
 // leaves it there. The browser has no push service or tray to launch it, so a page of its own
 // hands the app the launch (src/testing/launch_harness); start-up, splash and screens are its own.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectChat } from './chat_steps';
 import { chatIdOfRequest, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { serveHarness, type HarnessPage } from './harness_page';
@@ -20,14 +20,20 @@ test.afterAll(async () => {
   await harness.close();
 });
 
-test('a chat launch message opens the shell, then that chat over it', async ({ page }) => {
+/** The chat that the launches name. */
+const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+
+/** Signs in on the launch page, so that the next launch has a login to start from. */
+async function signInOnHarness(page: Page): Promise<void> {
   await resetDevServer(e2eDevServerOrigin);
   await page.goto(harness.url);
   await expect(screenNamed(page, 'LoginScreen')).toBeVisible({ timeout: 10_000 });
   await logIn(page, demoCustomer.email, demoCustomer.pin);
   await expectShell(page);
+}
 
-  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+test('a chat launch message opens the shell, then that chat over it', async ({ page }) => {
+  await signInOnHarness(page);
   await page.goto(
     `${harness.url}?launch=${encodeURIComponent(JSON.stringify({ type: 'chat', id: chatId }))}`,
   );
@@ -42,13 +48,7 @@ test('a local chat notification that launched the app keeps its chat after the s
 }) => {
   // The page's timers are the test's to move on, so the splash's wait can be passed at will.
   await page.clock.install();
-  await resetDevServer(e2eDevServerOrigin);
-  await page.goto(harness.url);
-  await expect(screenNamed(page, 'LoginScreen')).toBeVisible({ timeout: 10_000 });
-  await logIn(page, demoCustomer.email, demoCustomer.pin);
-  await expectShell(page);
-
-  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await signInOnHarness(page);
   await page.goto(`${harness.url}?tap=${encodeURIComponent(`chat:${chatId}`)}`);
   await expectChat(page, { screen: 'LiveChatScreen', chatId, title: 'Live Chat' });
   await page.clock.runFor(3000);
