@@ -29,11 +29,12 @@ afterEach(endChatTest);
 
 const user = chatUser;
 
-function drawBubble(
+/** A bubble as a chat screen draws it, with no time, tick or reply of its own. */
+function bubbleOf(
   message: MessageModel,
   onImageTap?: (urls: readonly string[], i: number) => void,
 ) {
-  return renderChat(
+  return (
     <SwipeableMessageBubble
       message={message}
       time={null}
@@ -42,9 +43,15 @@ function drawBubble(
       onSwipe={() => undefined}
       onTagTap={() => undefined}
       onImageTap={onImageTap}
-    />,
-    {},
+    />
   );
+}
+
+function drawBubble(
+  message: MessageModel,
+  onImageTap?: (urls: readonly string[], i: number) => void,
+) {
+  return renderChat(bubbleOf(message, onImageTap), {});
 }
 
 describe('attachments of the other side', () => {
@@ -125,16 +132,6 @@ describe('two files of one name in different messages', () => {
 
   /** Both bubbles as one chat screen draws them, over the screen's flags. */
   function drawBoth() {
-    const bubbleOf = (message: MessageModel) => (
-      <SwipeableMessageBubble
-        message={message}
-        time={null}
-        formatTime={formatTime}
-        buildTick={() => null}
-        onSwipe={() => undefined}
-        onTagTap={() => undefined}
-      />
-    );
     renderChat(
       <DownloadFlagsContext.Provider value={new DownloadFlags()}>
         {bubbleOf(first)}
