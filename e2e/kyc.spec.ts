@@ -66,6 +66,12 @@ test('a PAN that another company holds is refused at its row, and nothing is los
   ).toBeVisible();
   await expect(form(page).getByRole('checkbox')).toBeChecked();
 
+  // A key pressed inside the full number changes nothing, as a native max length does.
+  await pan.focus();
+  await pan.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+  await page.keyboard.press('X');
+  await expect(pan).toHaveValue(otherCompany.pan);
+
   await pan.fill('ABCDE1234F');
   await form(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Form Submitted Successfully')).toBeVisible();

@@ -15,9 +15,16 @@ export function allowCharacters(pattern: RegExp): TextInputFormatter {
 /** Only the digits 0 to 9. */
 export const digitsOnly: TextInputFormatter = allowCharacters(/[0-9]/);
 
-/** At most `max` characters; typing past it keeps the first `max`. */
+/**
+ * At most `max` characters, as a native max length: a full field keeps its text whatever is
+ * typed into it, and a longer text (a paste, or one set past the limit) keeps its first `max`.
+ */
 export function lengthLimit(max: number): TextInputFormatter {
-  return (next) => Array.from(next).slice(0, max).join('');
+  return (next, previous) => {
+    const chars = Array.from(next);
+    if (chars.length <= max) return next;
+    return Array.from(previous).length === max ? previous : chars.slice(0, max).join('');
+  };
 }
 
 export function applyFormatters(

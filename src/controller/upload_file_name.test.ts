@@ -13,7 +13,26 @@ describe('uploadFileName', () => {
     ['/d/x\r\nX-Injected: 1.pdf', 'x_X-Injected: 1.pdf'],
     ['/d/😀 smile.jpg', '_ smile.jpg'],
     ['/d/ｆｕｌｌ.pdf', 'full.pdf'],
+    ['/d/..a..b.pdf', '..a..b.pdf'],
   ])('%j goes as %j', (path, name) => {
     expect(uploadFileName(path)).toBe(name);
+  });
+
+  // Compatibility forms that only become separators or dot steps once normalised.
+  it.each([
+    ['/d/a／b.pdf', 'a_b.pdf'],
+    ['/d/..／..／x.pdf', '.._.._x.pdf'],
+    ['/d/a＼b.pdf', 'a_b.pdf'],
+    ['/d/..＼x.pdf', '.._x.pdf'],
+    ['/d/．．', '_'],
+    ['/d/．', '_'],
+    ['/d/..', '_'],
+    ['/d/．．．', '...'],
+    ['/d/Ré／sumé．pdf', 'Re_sume.pdf'],
+  ])('%j is no path: it goes as %j', (path, name) => {
+    const sent = uploadFileName(path);
+    expect(sent).toBe(name);
+    expect(sent).not.toMatch(/[/\\]/);
+    expect(sent).not.toMatch(/^\.\.?$/);
   });
 });

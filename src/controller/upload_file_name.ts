@@ -4,12 +4,14 @@ import { baseName } from '../platform/device_file';
 
 /**
  * The last segment of the path in printable ASCII: accents are dropped from their letters, and
- * each run of what is left over (other scripts, control characters, '"', "\") becomes one "_".
- * The dots stay, so the extension does too.
+ * each run of what is left over (other scripts, control characters, '"', "\", and a "/" that
+ * normalising made of a fullwidth one) becomes one "_". The dots stay, so the extension does
+ * too; a name that is only "." or ".." would be a step of a path, and goes as "_".
  */
 export function uploadFileName(path: string): string {
-  return baseName(path)
+  const name = baseName(path)
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
-    .replace(/(?:[^\x20-\x7E]|["\\])+/g, '_');
+    .replace(/(?:[^\x20-\x7E]|["\\/])+/g, '_');
+  return name === '.' || name === '..' ? '_' : name;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, type JsonObject, type JsonValue } from './json';
+import { JsonReal, decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
 import {
   JsonReader,
   ParseError,
@@ -79,6 +79,45 @@ describe('A, T and I', () => {
     expect(readK(value, (r) => r.A('k'))).toEqual(any);
     expect(readK(value, (r) => r.T('k'))).toBe(textForm);
     expect(readK(value, (r) => r.I('k'))).toBe(integer);
+  });
+});
+
+describe('integers past the exact range', () => {
+  const huge = `1${'0'.repeat(309)}`;
+  /** "k" as the body writes it, through the engine's parser and through the exact one. */
+  const decoded = (literal: string) =>
+    [`{"k": ${literal}}`, `{"k": ${literal}, "escape": "\\u0000"}`].map((body) => {
+      const json = decodeJson(body);
+      if (!isJsonObject(json)) throw new Error(body);
+      return json.k;
+    });
+
+  it.each<[string, number | typeof fails, number | null, string]>([
+    ['the largest exact integer', 9007199254740991, 9007199254740991, '9007199254740991'],
+    ['the smallest exact integer', -9007199254740991, -9007199254740991, '-9007199254740991'],
+    ['2^53', fails, null, '9007199254740992'],
+    ['2^53 + 1', fails, null, '9007199254740993'],
+    ['-(2^53 + 1)', fails, null, '-9007199254740993'],
+    ['thirty digits', fails, null, '123456789012345678901234567890'],
+    ['a literal past 1e308', fails, null, huge],
+    ['a negative literal past 1e308', fails, null, `-${huge}`],
+    ['the largest exact integer as text', fails, 9007199254740991, '"9007199254740991"'],
+    ['2^53 + 1 as text', fails, null, '"9007199254740993"'],
+    ['twenty digits as text', fails, null, '" -12345678901234567890 "'],
+    ['a text past 1e308', fails, null, `"${huge}"`],
+  ])('%s: D and N of an integer give %s, I gives %s', (_, exact, underI, literal) => {
+    for (const value of decoded(literal)) {
+      expect(readK(value, (r) => r.D('k', int))).toBe(exact);
+      expect(readK(value, (r) => r.N('k', int))).toBe(exact);
+      expect(readK(value, (r) => r.I('k'))).toBe(underI);
+      if (typeof value === 'number') expect(readK(value, (r) => r.D('k', num))).toBe(exact);
+    }
+  });
+
+  it('names the value it cannot take', () => {
+    expect(() => new JsonReader({ id: 2 ** 60 }, 'DetailModel').D('id', int)).toThrow(
+      'DetailModel "id": expected an integer, got an integer past the exact range',
+    );
   });
 });
 

@@ -9,6 +9,8 @@
 //   LE / LD / LR / LN  lists of objects: missing gives [] / [] / a failure / null, and a value
 //      that is not a list gives [] under LE and fails under the others
 //   ON / OE  a nested object: missing gives null / the record read from {}; another type fails
+// An integer is one that a number holds exactly: past 2^53 a decoded value is already rounded, or
+// Infinity, and an id read so would reach a URL as another id.
 import { JsonReal, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** A read that met a value it cannot take; the message names the record and the key. */
@@ -20,6 +22,11 @@ export class ParseError extends Error {
 }
 
 export type JsonNumber = number | JsonReal;
+
+/** Below 2^53 either side of zero, where every integer is held as it was written. */
+function isExactInteger(value: unknown): value is number {
+  return Number.isSafeInteger(value);
+}
 
 /** A JSON type that a field may hold under D and N. */
 export interface Kind<T> {
@@ -35,14 +42,14 @@ export interface DefaultedKind<T> extends Kind<T> {
 export const int: DefaultedKind<number> = {
   name: 'an integer',
   empty: 0,
-  is: (value): value is number => typeof value === 'number',
+  is: isExactInteger,
 };
 
 /** An integer or a real, kept apart so that 1500.0 still shows its point zero. */
 export const num: DefaultedKind<JsonNumber> = {
   name: 'a number',
   empty: 0,
-  is: (value): value is JsonNumber => typeof value === 'number' || value instanceof JsonReal,
+  is: (value): value is JsonNumber => isExactInteger(value) || value instanceof JsonReal,
 };
 
 export const text: DefaultedKind<string> = {
@@ -63,7 +70,9 @@ function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (typeof value === 'string') return 'text';
-  if (typeof value === 'number') return 'an integer';
+  if (typeof value === 'number') {
+    return isExactInteger(value) ? 'an integer' : 'an integer past the exact range';
+  }
   if (typeof value === 'boolean') return 'a boolean';
   if (value instanceof JsonReal) return 'a real';
   return Array.isArray(value) ? 'a list' : 'an object';
@@ -80,9 +89,14 @@ export function textForm(value: JsonValue): string {
 
 const integerText = /^\s*[+-]?\d+\s*$/;
 
-/** Decimal digits with an optional sign, white space around them allowed; null otherwise. */
+/**
+ * Decimal digits with an optional sign, white space around them allowed, of an integer that a
+ * number holds exactly; null otherwise.
+ */
 export function parseIntegerText(text: string): number | null {
-  return integerText.test(text) ? Number(text) + 0 : null; // + 0 turns "-0" into 0
+  if (!integerText.test(text)) return null;
+  const value = Number(text) + 0; // + 0 turns "-0" into 0
+  return isExactInteger(value) ? value : null;
 }
 
 /** Reads the fields of one JSON object for the record named in its errors. */
@@ -119,7 +133,7 @@ export class JsonReader {
 
   I(key: string): number | null {
     const value = this.json[key];
-    if (typeof value === 'number') return value;
+    if (typeof value === 'number') return isExactInteger(value) ? value : null;
     // A real's text form always holds a point or an exponent, so only text can still parse.
     return typeof value === 'string' ? parseIntegerText(value) : null;
   }

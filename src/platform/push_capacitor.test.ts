@@ -24,8 +24,9 @@ const plugin = vi.hoisted(() => {
     deletionPending: false,
     /** What registering answers while a deletion is pending: the old token, or nothing. */
     whileDeleting: 'old' as 'old' | 'nothing',
-    /** Whether registering answers at all. */
+    /** Whether registering answers at all, and how long the service takes to. */
     answers: true,
+    answerAfterMs: 0,
     registers: 0,
     emit(event: string, payload: unknown) {
       const attached = listeners.get(event);
@@ -69,7 +70,7 @@ vi.mock('@capacitor/push-notifications', () => ({
       const token = plugin.serviceToken;
       const silent = plugin.deletionPending && plugin.whileDeleting === 'nothing';
       if (plugin.answers && !silent && token !== null) {
-        plugin.later(() => plugin.emit('registration', { value: token }));
+        setTimeout(() => plugin.emit('registration', { value: token }), plugin.answerAfterMs);
       }
     },
     unregister: async () => {
@@ -151,6 +152,7 @@ describe('push tokens on Android', () => {
       deletionPending: false,
       whileDeleting: 'old',
       answers: true,
+      answerAfterMs: 0,
       registers: 0,
     });
   });
@@ -232,6 +234,24 @@ describe('push tokens on Android', () => {
     if (line !== null) expect(signIn.lines).toContain(line);
     expect(plugin.listeners.get('registration')?.size ?? 0).toBe(0);
   });
+
+  it.each<[string, number | null, [string, string][]]>([
+    ['answers again within 300 ms', 300, [['fcm_token', 'token-A']]],
+    ['answers again late in the wait', 9_000, [['fcm_token', 'token-A']]],
+    ['stays silent', null, []],
+  ])(
+    'after one wait ended unanswered, a sign-in while the service %s waits one time-out at most',
+    async (_, answerAfterMs, params) => {
+      const push = new CapacitorPush();
+      plugin.answers = false;
+      await expect(settled(push.getToken())).rejects.toThrow('No push token');
+      if (answerAfterMs !== null) Object.assign(plugin, { answers: true, answerAfterMs });
+      const signIn = await signInTokens(push);
+      expect(signIn.params).toEqual(params);
+      expect(signIn.waitedMs).toBeLessThanOrEqual(oneWaitMs);
+      expect(plugin.listeners.get('registration')?.size ?? 0).toBe(0);
+    },
+  );
 
   it('reads the token the service kept as it is once the renewal is over', async () => {
     const push = new CapacitorPush();

@@ -48,6 +48,11 @@ export class CapacitorPush implements PushMessaging {
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   /** A wait for a token ended with no answer from the service, and none has come since. */
   private unanswered = false;
+  /**
+   * When the read last cut short for that owed answer would have timed out: a read before then
+   * waits for the answer with what is left, so that a sign-in waits one time-out at most.
+   */
+  private owedUntil = 0;
 
   initialize(): Promise<void> {
     this.initialized ??= this.attach();
@@ -130,7 +135,9 @@ export class CapacitorPush implements PushMessaging {
    * token deleted since, so events that come before this call's own registration are dropped.
    * The plugin's deletion also ends before the service has forgotten the token, and until it
    * has, a registration may still answer with it: a token being replaced is asked again, and
-   * is the answer once the wait ends with the service still holding it.
+   * is the answer once the wait ends with the service still holding it. While the service owes
+   * the answer to a registration whose wait ended, a read fails at once and asks again, and the
+   * reads that follow within that read's time-out wait for the answer for the rest of it.
    */
   async getToken({ replacing = null }: TokenRequest = {}): Promise<string | null> {
     await this.initialize();
@@ -159,26 +166,38 @@ export class CapacitorPush implements PushMessaging {
       }),
     ]);
     let askAgainLater = false;
-    try {
+    const giveUpAfter = (ms: number) => {
+      clearTimeout(timer);
       timer = setTimeout(() => {
         if (replacedSeen && replacing !== null) return answer.resolve(replacing);
         this.unanswered = true;
-        answer.reject(new Error(`No push token within ${TOKEN_TIMEOUT_MS} ms`));
-      }, TOKEN_TIMEOUT_MS);
+        this.owedUntil = 0; // what this wait was owed is spent
+        answer.reject(new Error(`No push token within ${ms} ms`));
+      }, ms);
+    };
+    try {
+      giveUpAfter(TOKEN_TIMEOUT_MS);
       // Plugin calls run in order on the native side, so once this answer is back, every event
       // kept back for the new listeners has been delivered (and dropped).
       await Promise.race([PushNotifications.checkPermissions(), token]);
-      if (this.unanswered && !answeredSince) {
+      if (!this.unanswered || answeredSince) {
+        this.unanswered = false;
+      } else if (this.owedUntil <= Date.now()) {
         // The service still owes the answer to an earlier registration: waiting for this one
         // would hold the caller for another time-out. It is asked again once these listeners
         // are gone, so its answer is kept back and lets the next read wait as usual.
+        this.owedUntil = Date.now() + TOKEN_TIMEOUT_MS;
         askAgainLater = true;
         throw new Error('The push service has not answered its last registration');
+      } else {
+        // A read just cut short asked again: the answer may still come within its time-out.
+        giveUpAfter(this.owedUntil - Date.now());
       }
-      this.unanswered = false;
       asked = true;
       await Promise.race([PushNotifications.register(), token]);
-      return await token;
+      const value = await token;
+      this.unanswered = false;
+      return value;
     } finally {
       clearTimeout(timer);
       clearTimeout(again);

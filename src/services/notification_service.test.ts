@@ -185,6 +185,7 @@ describe('routing', () => {
   it.each([
     { payload: 'chat:12', names: ['/MainController', '/LiveChatScreen'] },
     { payload: 'chat:0', names: ['/MainController'] },
+    { payload: 'chat:99999999999999999999', names: ['/MainController'] },
     { payload: 'chat', names: ['/MainController'] },
     { payload: 'service:77', names: ['/MainController'] },
     { payload: 'service:abc', names: ['/MainController'] },

@@ -220,6 +220,22 @@ describe('KycDetailScreen checks', { timeout: 60_000 }, () => {
       ...picked,
     });
   });
+
+  it('keeps a full number when a character is typed into its middle, and cuts a paste', async () => {
+    await openForm();
+    await userEvent.type(field('PAN Number'), 'X', {
+      initialSelectionStart: 5,
+      initialSelectionEnd: 5,
+    });
+    expect(field('PAN Number').value).toBe('ABCDE1234F');
+    await userEvent.clear(field('TAN Number'));
+    await userEvent.paste('BLRA12345BXYZ');
+    expect(field('TAN Number').value).toBe('BLRA12345B');
+    await accept();
+    await submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ panNumber: 'ABCDE1234F', tanNumber: 'BLRA12345B' });
+  });
 });
 
 describe('KycDetailScreen sending', { timeout: 60_000 }, () => {
