@@ -14,12 +14,14 @@ import { screenNamed, viewDetails } from './screens';
 import {
   appLog,
   bubble,
+  expectOneLiveChat,
   generalChatButton,
   generalChatId,
   openGeneralChat,
   restingBox,
   scrollUpUntilLoading,
   signedIn,
+  tapTwiceAtOnce,
 } from './chat_steps';
 import { watchSockets } from './socket_watch';
 
@@ -145,4 +147,19 @@ test('the general-chat button counts new staff messages and opens the general ch
   await expect(chat.getByText('A new circular is out')).toBeVisible();
   await chat.getByRole('button', { name: 'Back' }).click();
   await expect(screenNamed(page, 'MainController')).toBeVisible();
+});
+
+test('two taps at once on the general-chat button open one live general chat, and back leaves none', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await tapTwiceAtOnce(generalChatButton(page));
+  const chat = screenNamed(page, 'LiveChatScreen');
+  await expect(chat.getByRole('heading', { name: 'Live Chat' })).toBeVisible();
+  await expectOneLiveChat(page, log, generalChatId);
+
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(screenNamed(page, 'MainController')).toBeVisible();
+  await expect(page.getByTestId('LiveChatScreen')).toHaveCount(0);
 });

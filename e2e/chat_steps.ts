@@ -1,7 +1,14 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, telling which chat is on screen, picking a PDF to send, and the app's developer log.
+// its button, telling which chat is on screen and that it alone is open and live, picking a PDF to
+// send, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chatMessages, demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import {
+  chatMessages,
+  demoCustomer,
+  resetDevServer,
+  seedIds,
+  sendStaffMessage,
+} from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { screenNamed } from './screens';
 
@@ -62,6 +69,29 @@ export async function expectChat(page: Page, expected: ExpectedChat): Promise<Lo
   if (expected.screen === 'LiveChatScreen') await expect(composer).toBeVisible();
   else await expect(composer).toHaveCount(0);
   return chat;
+}
+
+/** Two clicks on the element in one task, as a double activation delivers them. */
+export async function tapTwiceAtOnce(element: Locator): Promise<void> {
+  await element.evaluate((target: HTMLElement) => {
+    target.click();
+    target.click();
+  });
+}
+
+/**
+ * One live chat lies on the stack, whether on show or under another screen, and once it follows
+ * its channel a staff message of its chat shows in it live.
+ */
+export async function expectOneLiveChat(
+  page: Page,
+  log: ReturnType<typeof appLog>,
+  chatId: number,
+): Promise<void> {
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
+  await expect(page.getByTestId('LiveChatScreen')).toHaveCount(1);
+  const { id } = await sendStaffMessage(e2eDevServerOrigin, chatId, 'Heard live');
+  await expect(bubble(page, id)).toContainText('Heard live');
 }
 
 /** The element's box once it has stopped moving (the list may still be scrolling to it). */

@@ -2,7 +2,7 @@
 // payment from a card through the checkout stand-in, and the way to a request's detail and chat.
 import { expect, test, type Page } from '@playwright/test';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
-import { expectChat } from './chat_steps';
+import { appLog, expectChat, expectOneLiveChat, tapTwiceAtOnce } from './chat_steps';
 import { chatIdOfRequest, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { bottomTab, screenNamed } from './screens';
@@ -128,6 +128,25 @@ test('a card opens the request detail inside the shell, and its chat', async ({ 
   await card(page, r.inProgressPaid).getByRole('button', { name: 'View Details' }).click();
   await expect(screenNamed(page, 'DetailScreen')).toBeVisible();
   await expect(bottomTab(page, 'Requests')).toHaveAttribute('aria-current', 'page');
+});
+
+test("two taps at once on a card's chat icon open one live chat, and back leaves none", async ({
+  page,
+}) => {
+  const log = appLog(page);
+  const chatId = chatIdOfRequest(r.inProgressPaid);
+  await page.getByRole('tab', { name: 'In Progress' }).click();
+  await tapTwiceAtOnce(card(page, r.inProgressPaid).getByRole('button', { name: /^Chat/ }));
+  await expectChat(page, {
+    screen: 'LiveChatScreen',
+    chatId,
+    title: `File ID : ${r.inProgressPaid}`,
+  });
+  await expectOneLiveChat(page, log, chatId);
+
+  await page.goBack();
+  await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
+  await expect(page.getByTestId('LiveChatScreen')).toHaveCount(0);
 });
 
 for (const { tab, request } of [

@@ -43,6 +43,11 @@ export function onLoginCleared(listener: () => void): () => void {
 export class LoginSession {
   #ended = false;
 
+  /** Whether this login has been cleared or replaced since. */
+  get ended(): boolean {
+    return this.#ended;
+  }
+
   /** Ends the session; true only for the call that ended it. */
   end(): boolean {
     const ending = !this.#ended;

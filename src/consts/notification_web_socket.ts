@@ -14,7 +14,7 @@ import {
 } from '../platform/web_socket';
 import { firstText, textOf } from '../services/notification_data';
 import { NotificationService } from '../services/notification_service';
-import { LocalStore, isStoredValue, onLoginCleared } from './local_store';
+import { LocalStore, isStoredValue, onLoginCleared, type LoginSession } from './local_store';
 import {
   chatChannel,
   connectionEstablishedEvent,
@@ -81,8 +81,16 @@ export class NotificationWebSocket {
     (options.onLoginCleared ?? onLoginCleared)(() => void this._endSession());
   }
 
-  /** Connects run one after another: two at once would leave the first connection open. */
-  connect(container: NotificationTriggerContainer, userId: string): Promise<void> {
+  /**
+   * Connects run one after another: two at once would leave the first connection open. `login` is
+   * the session in which `userId` was read: once that login has been cleared, nothing opens.
+   */
+  connect(
+    container: NotificationTriggerContainer,
+    userId: string,
+    login?: LoginSession,
+  ): Promise<void> {
+    if (login?.ended === true) return Promise.resolve();
     const session = this._session;
     const next = this._connecting.then(() => this._connect(container, userId, session));
     this._connecting = next.catch(() => undefined);

@@ -6,7 +6,7 @@ import {
   type ChannelSocketOptions,
   type SocketDialect,
 } from './channel_socket_client';
-import { onLoginCleared } from './local_store';
+import { onLoginCleared, type LoginSession } from './local_store';
 import { userChannel } from './pusher_frames';
 
 const userDialect: SocketDialect = {
@@ -32,5 +32,14 @@ export abstract class UserChannelSocket extends ChannelSocketClient {
       if (this._id !== null) log(`🔒 Login cleared, leaving user-chat-notification.${this._id}`);
       void this.disconnect();
     });
+  }
+
+  /**
+   * `login` is the session in which `userId` was read: once that login has been cleared, nothing
+   * opens.
+   */
+  override connect(userId: string, login?: LoginSession): Promise<void> {
+    if (login?.ended === true) return Promise.resolve();
+    return super.connect(userId);
   }
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf } from '../../auth/auth_testing';
@@ -99,5 +99,25 @@ describe('CommanChatBox', () => {
     expect(view.container.read(notificationTriggerProvider)).toBe(before);
     act(() => close());
     await waitFor(() => expect(view.container.read(notificationTriggerProvider)).toBe(before + 1));
+  });
+
+  it('opens one general chat for two taps at once, and opens it again once that one has closed', async () => {
+    const view = openButton('35', [0]);
+    let close = () => undefined as void;
+    const push = vi
+      .spyOn(appNavigator, 'push')
+      .mockImplementation(() => new Promise((done) => (close = () => done(undefined))));
+    const button = await screen.findByRole('button', { name: 'General chat' });
+    const before = view.container.read(notificationTriggerProvider);
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+
+    act(() => close());
+    await waitFor(() => expect(view.container.read(notificationTriggerProvider)).toBe(before + 1));
+    fireEvent.click(button);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,8 +14,7 @@ import { countProvider } from '../../controller/read_providers';
 import { log } from '../../log';
 import { encodeJson } from '../../model/json';
 import { parseIntegerText } from '../../model/json_rules';
-import { appNavigator, screenRoute } from '../../platform/navigator';
-import { LazyLiveChatScreen } from './lazy_screens';
+import { useOpenChat } from './open_chat';
 
 export interface CommanChatBoxProps {
   /** The dashboard's general chat id, as text. */
@@ -62,14 +61,11 @@ export function CommanChatBox({ chatId }: CommanChatBoxProps) {
     })();
   }, [container, chatId]);
 
-  const open = async () => {
-    const id = parseIntegerText(chatId) ?? 0;
-    container.invalidate(chatMessagesProvider);
-    await appNavigator.push(
-      screenRoute(LazyLiveChatScreen, { chatId: id, fileId: '0' }, 'LiveChatScreen'),
-    );
-    container.bumpNotificationTrigger();
-  };
+  const openChat = useOpenChat({
+    opening: () => container.invalidate(chatMessagesProvider),
+    closed: () => container.bumpNotificationTrigger(),
+  });
+  const open = () => openChat('live', parseIntegerText(chatId) ?? 0, '0');
 
   const unread = count.status === 'data' ? count.value.count : 0;
   return (

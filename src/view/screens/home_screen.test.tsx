@@ -6,6 +6,7 @@ import { AppException } from '../../controller/failure';
 import { LocalStore } from '../../consts/local_store';
 import { NotificationWebSocket } from '../../consts/notification_web_socket';
 import { captureLog } from '../../log';
+import { FakeWebSocketConnector } from '../../testing/fake_web_socket';
 import type { DashBoardModel } from '../../model/dash_board_model';
 import { HomeScreen } from './home_screen';
 import { dashboard, renderWithHolders, services } from './home/home_testing';
@@ -148,10 +149,10 @@ describe('HomeScreen search', () => {
 });
 
 describe('HomeScreen socket', () => {
-  it('connects the notification socket with the stored user id and the container', async () => {
+  it('connects the notification socket with the stored user id, its login and the container', async () => {
     userId = '12';
     const { container } = await openHome(dashboard());
-    expect(connect).toHaveBeenCalledExactlyOnceWith(container, '12');
+    expect(connect).toHaveBeenCalledExactlyOnceWith(container, '12', new LocalStore().session());
   });
 
   it('logs and works on without a stored user id', async () => {
@@ -162,5 +163,24 @@ describe('HomeScreen socket', () => {
     expect(connect).not.toHaveBeenCalled();
     expect(lines).toContain('❌ No User ID found. Cannot connect WS');
     expect(screen.getByText('acme traders')).toBeInTheDocument();
+  });
+
+  it('opens nothing for a login cleared while its user id is still being read', async () => {
+    const connector = new FakeWebSocketConnector();
+    const socket = new NotificationWebSocket({ connector, url: () => 'ws://socket.test/reverb' });
+    vi.spyOn(NotificationWebSocket, 'instance', 'get').mockReturnValue(socket);
+    const connecting = vi.spyOn(socket, 'connect');
+    let answer: (id: string) => void = () => undefined;
+    const read = vi
+      .mocked(LocalStore.prototype.getUserId)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openHome(dashboard());
+    await waitFor(() => expect(read).toHaveBeenCalled());
+
+    await new LocalStore().clearAll();
+    answer('12');
+    await waitFor(() => expect(connecting).toHaveBeenCalled());
+    await connecting.mock.results[0]?.value;
+    expect(connector.sockets).toEqual([]);
   });
 });

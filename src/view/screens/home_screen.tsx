@@ -50,12 +50,15 @@ export function HomeScreen(_props: HomeScreenProps) {
 HomeScreen.displayName = 'HomeScreen';
 
 async function initializeWebSocket(container: AppContainer): Promise<void> {
-  const userId = await new LocalStore().getUserId();
+  const store = new LocalStore();
+  // Taken before the read: a login cleared while it runs must not connect for its user.
+  const login = store.session();
+  const userId = await store.getUserId();
   if (userId === null) {
     log('❌ No User ID found. Cannot connect WS');
     return;
   }
-  await NotificationWebSocket.instance.connect(container, userId);
+  await NotificationWebSocket.instance.connect(container, userId, login);
 }
 
 const centred = {

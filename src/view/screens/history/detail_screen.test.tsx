@@ -6,10 +6,12 @@ import { chatMessagesProvider } from '../../../controller/chat_messages_provider
 import { AppException } from '../../../controller/failure';
 import { notificationTriggerProvider } from '../../../controller/app_values';
 import { DetailsWebscokect } from '../../../consts/details_webscokect';
+import { LocalStore } from '../../../consts/local_store';
 import { captureLog } from '../../../log';
 import { DetailModel } from '../../../model/detail_model';
 import { appNavigator } from '../../../platform/navigator';
 import { secureStorage } from '../../../platform/secure_storage';
+import { FakeWebSocketConnector } from '../../../testing/fake_web_socket';
 import { detailModel, openDetail, topProps, unread } from './detail/detail_testing';
 
 afterEach(async () => {
@@ -244,7 +246,7 @@ describe('DetailScreen live updates', () => {
       { fetchServiceDetail: async () => detailModel(), fetchCount: async () => unread(1) },
       { userId: '12' },
     );
-    await waitFor(() => expect(connect).toHaveBeenLastCalledWith('12'));
+    await waitFor(() => expect(connect).toHaveBeenLastCalledWith('12', new LocalStore().session()));
     await waitFor(() => expect(lines).toContain('✅ WebSocket initialized for detail screen'));
 
     repository.answers.fetchCount = async () => unread(4);
@@ -253,6 +255,25 @@ describe('DetailScreen live updates', () => {
     restore();
     expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(1);
     expect(lines).toContain('🔄 Count refreshed for chatId: 202');
+  });
+
+  it('opens nothing for a login cleared while its user id is still being read', async () => {
+    const connector = new FakeWebSocketConnector();
+    const client = new DetailsWebscokect({ connector, url: () => 'ws://socket.test/reverb' });
+    vi.spyOn(DetailsWebscokect, 'instance', 'get').mockReturnValue(client);
+    let answer: (id: string) => void = () => undefined;
+    const { connect } = await openDetail(
+      { fetchServiceDetail: async () => detailModel() },
+      { userId: new Promise((resolve) => (answer = resolve)) },
+    );
+    connect.mockRestore();
+    const connecting = vi.spyOn(client, 'connect');
+
+    await new LocalStore().clearAll();
+    answer('12');
+    await waitFor(() => expect(connecting).toHaveBeenCalled());
+    await connecting.mock.results[0]?.value;
+    expect(connector.sockets).toEqual([]);
   });
 
   it('works without live updates when no user id is stored', async () => {

@@ -3,6 +3,8 @@
 // itself current from the reload signal and the user's real-time channel.
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, ReactNode } from 'react';
+import { useAppContainer } from '../../../controller/app_container';
+import { chatMessagesProvider } from '../../../controller/chat_messages_provider';
 import { errorText } from '../../../controller/failure';
 import { useRead } from '../../../controller/holder_hooks';
 import { serviceDetailProvider } from '../../../controller/read_providers';
@@ -12,6 +14,7 @@ import type { DetailData } from '../../../model/detail_model';
 import { appNavigator } from '../../../platform/navigator';
 import { barReach } from '../../Main_controller/animated_bottom_bar';
 import { mainControllerRoute } from '../../Main_controller/main_controller_route';
+import { useOpenChat } from '../../Main_controller/open_chat';
 import { detailStatusTone, StatusChip } from '../home/status_chip';
 import { ChatButton } from './detail/chat_button';
 import { detailTextColor } from './detail/detail_card';
@@ -26,7 +29,6 @@ import {
 } from './detail/detail_rules';
 import { FinalDocumentCard } from './detail/final_document_card';
 import { InformationCard } from './detail/information_card';
-import { useOpenChat } from './detail/open_chat';
 import { useDetailDownloads, type DetailDownloads } from './detail/detail_downloads';
 import { useDetailPayment, type DetailPayment } from './detail/detail_payment';
 import { PaymentSection } from './detail/payment_section';
@@ -136,7 +138,14 @@ function DetailContent({
   downloads: DetailDownloads;
 }) {
   const files = { detail: data, downloads };
-  const openChat = useOpenChat();
+  const container = useAppContainer();
+  // Once the chat closes, the detail and its unread count read afresh.
+  const openChat = useOpenChat({
+    closed: () => {
+      container.bumpNotificationTrigger();
+      container.invalidate(chatMessagesProvider);
+    },
+  });
   const fileId = String(data.id ?? '');
   const tone = detailStatusTone(data.serviceStatus);
   const completed = isCompleted(data);

@@ -161,6 +161,26 @@ describe('the chat of a card', () => {
     await waitFor(() => expect(callsOf(repository.calls, 'fetchCount').length).toBeGreaterThan(1));
     expect(cards()).toHaveLength(1);
   });
+
+  it('opens one chat for two taps at once, and opens it again once that one has closed', async () => {
+    let close: () => void = () => undefined;
+    const push = vi
+      .spyOn(appNavigator, 'push')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const { container } = showList(async () => listOf(rowJson('"chat_id": 12')));
+    await settled();
+    const icon = await screen.findByRole('button', { name: 'Chat' });
+    act(() => {
+      fireEvent.click(icon);
+      fireEvent.click(icon);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+
+    act(() => close());
+    await waitFor(() => expect(container.read(notificationTriggerProvider)).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(push).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the reload signal', () => {

@@ -6,11 +6,7 @@ import { useAppContainer } from '../../../controller/app_container';
 import { chatMessagesProvider } from '../../../controller/chat_messages_provider';
 import { useRead } from '../../../controller/holder_hooks';
 import { countProvider } from '../../../controller/read_providers';
-import { appNavigator, screenRoute } from '../../../platform/navigator';
-import {
-  LazyCompletedLiveChatScreen,
-  LazyLiveChatScreen,
-} from '../../Main_controller/lazy_screens';
+import { useOpenChat } from '../../Main_controller/open_chat';
 
 const chatStatuses: readonly (string | null)[] = ['Completed', 'Cancelled By Admin', 'In Progress'];
 
@@ -32,16 +28,14 @@ export function RequestChatButton({ chatId, status, fileId }: RequestChatButtonP
   const count = useRead(countProvider(key));
   const unread = count.status === 'data' ? count.value.count : 0;
 
-  const open = async () => {
-    const chat =
-      status === 'In Progress'
-        ? screenRoute(LazyLiveChatScreen, { chatId, fileId }, 'LiveChatScreen')
-        : screenRoute(LazyCompletedLiveChatScreen, { chatId, fileId }, 'CompletedLiveChatScreen');
-    await appNavigator.push(chat);
-    container.bumpNotificationTrigger();
-    container.invalidate(chatMessagesProvider(chatId));
-    container.invalidate(countProvider(key));
-  };
+  const openChat = useOpenChat({
+    closed: () => {
+      container.bumpNotificationTrigger();
+      container.invalidate(chatMessagesProvider(chatId));
+      container.invalidate(countProvider(key));
+    },
+  });
+  const open = () => openChat(status === 'In Progress' ? 'live' : 'completed', chatId, fileId);
 
   return (
     <ButtonBase

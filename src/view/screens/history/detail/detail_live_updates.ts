@@ -22,11 +22,14 @@ function heldChatId(container: AppContainer, id: number): string | null {
 /** Follows the user's channel with `onMessage`; answers whether the client was connected. */
 async function connectUserChannel(onMessage: (event: JsonObject) => void): Promise<boolean> {
   try {
-    const userId = await new LocalStore().getUserId();
+    const store = new LocalStore();
+    // Taken before the read: a login cleared while it runs must not connect for its user.
+    const login = store.session();
+    const userId = await store.getUserId();
     if (userId === null || userId === '') return false;
     const client = DetailsWebscokect.instance;
     client.onMessage = onMessage;
-    await client.connect(userId);
+    await client.connect(userId, login);
     log('✅ WebSocket initialized for detail screen');
     return true;
   } catch (error) {

@@ -91,8 +91,8 @@ export class FakeReceived {
 export interface OpenDetail {
   readonly id?: number;
   readonly returnTab?: number;
-  /** The stored user id; none by default. */
-  readonly userId?: string | null;
+  /** The stored user id, or its read still under way; none by default. */
+  readonly userId?: string | null | Promise<string | null>;
   /** The device's Received folder; an empty one by default. */
   readonly received?: FakeReceived;
 }
