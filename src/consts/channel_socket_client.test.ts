@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../model/json';
-import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import { FakeWebSocketConnector, type FakeSocket } from '../testing/fake_web_socket';
 import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
 import type { ChannelSocketClient } from './channel_socket_client';
 import { CommonWebSocketService } from './common_web_socket_service';
@@ -37,6 +37,14 @@ async function connected(client: ChannelSocketClient, id: string): Promise<void>
   const done = client.connect(id);
   await vi.advanceTimersByTimeAsync(500);
   await done;
+}
+
+/** Lets the clock run in small steps until the line is logged. */
+async function untilLogged(line: string): Promise<void> {
+  for (let ms = 0; !lines.includes(line); ms += 100) {
+    if (ms > 600_000) throw new Error(`never logged: ${line}`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
 }
 
 describe.each([
@@ -168,6 +176,27 @@ describe('reconnecting', () => {
     expect(events).not.toContain('connected');
     expect(lines).toContain('❌ Max reconnection attempts reached');
   });
+
+  it.each([
+    ['an error and the end', (socket: FakeSocket) => socket.fail()],
+    ['the end alone', (socket: FakeSocket) => socket.end()],
+  ])(
+    'after a drop by %s, the fifth failure cancels what is pending and reports once',
+    async (_, drop) => {
+      await connected(chat, '9');
+      connector.unreachable = true;
+      drop(connector.last);
+      await untilLogged('❌ Max reconnection attempts reached');
+      const opened = connector.sockets.length;
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(events.filter((e) => e === 'error Failed to reconnect after 5 attempts')).toHaveLength(
+        1,
+      );
+      expect(connector.sockets).toHaveLength(opened);
+      expect(lines.filter((l) => l === '❌ Max reconnection attempts reached')).toHaveLength(1);
+    },
+  );
 
   it('user-channel clients retry the same way, quietly', async () => {
     const common = new CommonWebSocketService({ connector, url: () => url });

@@ -65,6 +65,8 @@ export abstract class ChannelSocketClient {
   private _isConnected = false;
   private _isDisposed = false;
   private _reconnectAttempts = 0;
+  /** The reconnects ran out: said once, until a connection holds or a new `connect`. */
+  private _gaveUp = false;
   /** The user id of the user-channel clients, the chat id of the chat client. */
   protected _id: string | null = null;
   private _wsUrl: string | null = null;
@@ -99,6 +101,7 @@ export abstract class ChannelSocketClient {
     this._wsUrl = this.url();
     this._isDisposed = false;
     this._reconnectAttempts = 0;
+    this._gaveUp = false;
     try {
       await this._establishConnection();
     } catch (error) {
@@ -148,6 +151,7 @@ export abstract class ChannelSocketClient {
       if (this._isDisposed || this._channel !== channel || ended) return;
       this._isConnected = true;
       this._reconnectAttempts = 0;
+      this._gaveUp = false;
       log('✅ WebSocket connected');
       if (this._id !== null) {
         this._sendMessage(subscribeFrame(this.dialect.channel(this._id)));
@@ -240,6 +244,11 @@ export abstract class ChannelSocketClient {
   private _scheduleReconnect(): void {
     if (this._isDisposed) return;
     if (this._reconnectAttempts >= maxReconnects) {
+      // An attempt that this connection's error scheduled is dropped too, and its end that
+      // follows reports nothing more.
+      this.cancelReconnect();
+      if (this._gaveUp) return;
+      this._gaveUp = true;
       if (this.dialect.reportsAll) {
         log('❌ Max reconnection attempts reached');
         this.failed(`Failed to reconnect after ${maxReconnects} attempts`);
