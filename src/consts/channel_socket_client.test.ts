@@ -286,19 +286,21 @@ describe('after the first round', () => {
   });
 
   it.each([
-    ['the chat screen closes', (client: ChannelSocketClient) => client.disconnect()],
-    ['a new connect follows another id', (client: ChannelSocketClient) => connected(client, '10')],
-  ])('end when %s', async (_, end) => {
+    ['the chat screen closes', (client: ChannelSocketClient) => client.disconnect(), 0],
+    [
+      'a new connect follows another id',
+      (client: ChannelSocketClient) => connected(client, '10'),
+      1,
+    ],
+  ])('end when %s', async (_, end, newSockets) => {
     const opened = await givenUp(chat, '9');
     connector.unreachable = false;
     await end(chat);
-    const after = connector.sockets.length;
     await vi.advanceTimersByTimeAsync(400_000);
     network.goOnline();
     lifecycle.setActive(true);
 
-    expect(after).toBeLessThanOrEqual(opened + 1);
-    expect(connector.sockets).toHaveLength(after);
+    expect(connector.sockets).toHaveLength(opened + newSockets);
     expect(network.listeners).toBe(0);
   });
 
