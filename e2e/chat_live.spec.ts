@@ -163,3 +163,34 @@ test('two taps at once on the general-chat button open one live general chat, an
   await expect(screenNamed(page, 'MainController')).toBeVisible();
   await expect(page.getByTestId('LiveChatScreen')).toHaveCount(0);
 });
+
+test('an open chat whose reconnects ran out while offline hears the firm again once the network is back', async ({
+  page,
+  context,
+}) => {
+  const requestId = seedIds.requests.proformaToAccept;
+  const chatId = chatIdOfRequest(requestId);
+  const log = appLog(page);
+  await signedIn(page);
+  await viewDetails(page, requestId);
+  await screenNamed(page, 'DetailScreen')
+    .getByRole('button', { name: 'Chat', exact: true })
+    .click();
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBe(1);
+
+  // Going offline leaves an open WebSocket of this Chromium standing, so the back-end cuts the
+  // sockets as a lost network would; every reconnect then fails while offline.
+  await context.setOffline(true);
+  expect(await dropSockets(origin)).toBeGreaterThan(0);
+  await expect
+    .poll(() => log.seen('❌ Max reconnection attempts reached'), { timeout: 30_000 })
+    .toBeGreaterThan(0);
+  const during = await sendStaffMessage(origin, chatId, 'Written during the outage');
+
+  await context.setOffline(false);
+  await expect(bubble(page, during.id)).toContainText('Written during the outage');
+  const after = await sendStaffMessage(origin, chatId, 'Written after the outage');
+  await expect(bubble(page, after.id)).toContainText('Written after the outage');
+  expect(log.seen('❌ Max reconnection attempts reached')).toBe(1);
+  expect(log.seen('❌ WebSocket Error: Failed to reconnect after 5 attempts')).toBe(1);
+});

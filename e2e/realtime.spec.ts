@@ -234,3 +234,48 @@ test("clearing the login ends every connection that follows the user's channel",
     .toBeGreaterThan(0);
   expect(sockets.following(customerChannel)).toBe(0);
 });
+
+test('a notification socket that gave up during a long outage follows the user again once the network is back', async ({
+  page,
+  context,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const confirmed = confirmedUser(demoCustomer.userId);
+  // The page's clock runs on, and the test moves it through the outage's long waits.
+  await page.clock.install();
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmed)).toBe(2);
+
+  // Going offline leaves an open WebSocket of this Chromium standing, so the back-end cuts the
+  // sockets as a lost network would; every reconnect then fails at once.
+  await context.setOffline(true);
+  expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
+  /** The tenth reconnect has been made, and has failed too. */
+  const gaveUp = () => {
+    const last = lines.indexOf('🔄 NotificationWS: reconnect #10 in 20s');
+    const opened = lines.indexOf('🔌 NotificationWS connecting…', last);
+    return (
+      last >= 0 && opened > last && lines.includes('🔌 NotificationWS: connection closed', opened)
+    );
+  };
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5000);
+        return gaveUp();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+
+  await context.setOffline(false);
+  await expect.poll(() => seen(...confirmed)).toBe(4);
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the long outage');
+  await expect.poll(() => shownBodies(page)).toContain('After the long outage');
+});

@@ -34,10 +34,6 @@ function bindUi(): void {
   if (!container) throw new Error('No #root element to draw the app in');
   root = createRoot(container);
   bindSystemBack(appLifecycle, appNavigator);
-  // A socket that gave up during a long outage comes back with the app.
-  appLifecycle.onActiveChange((isActive) => {
-    if (isActive) void notificationSocket().then((socket) => socket.reopenIfClosed());
-  });
 }
 
 function runApp(): void {

@@ -1,12 +1,13 @@
 // The family of socket clients that pass every application event of one channel, whole, to the
 // screen that connected last: a settle wait instead of the server's confirmation, a heartbeat
-// log, and five reconnects 3 s apart. The members differ only in their channel, their callbacks
-// and their log lines, which each gives as its dialect.
+// log, five reconnects 3 s apart and then slower quiet ones. The members differ only in their
+// channel, their callbacks and their log lines, which each gives as its dialect.
 import { socketLogAddress, socketUrl } from '../config';
 import { errorText } from '../controller/failure';
 import { delay } from '../delay';
 import { log } from '../log';
 import type { JsonObject } from '../model/json';
+import { onReconnectCue, type ReconnectCues } from '../platform/reconnect_cues';
 import {
   webSocketConnector,
   type SocketConnection,
@@ -44,6 +45,8 @@ export interface SocketDialect {
 export interface ChannelSocketOptions {
   readonly connector?: WebSocketConnector;
   readonly url?: () => string;
+  /** When the network comes back or the app returns: a client waiting between slow tries tries now. */
+  readonly reconnectCues?: ReconnectCues;
 }
 
 export type SocketErrorCallback = (error: unknown) => void;
@@ -52,6 +55,14 @@ const settleMs = 500;
 const heartbeatMs = 30_000;
 const reconnectDelayS = 3;
 const maxReconnects = 5;
+/**
+ * After the first round a screen still open keeps trying, quietly: 20 s, then 40 s, then once a
+ * minute. A server that is down for long is not pressed; one that comes back while nothing
+ * changes on the device is heard within a minute. A network that comes back, or the app's
+ * return to the foreground, tries at once.
+ */
+const slowRetryFirstMs = 20_000;
+const slowRetryMaxMs = 60_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -65,6 +76,10 @@ export abstract class ChannelSocketClient {
   private _isConnected = false;
   private _isDisposed = false;
   private _reconnectAttempts = 0;
+  /** The first round ran out: said once, then slow tries until a connection holds or a close. */
+  private _gaveUp = false;
+  private _slowRetryMs = slowRetryFirstMs;
+  private _stopCues: (() => void) | null = null;
   /** The user id of the user-channel clients, the chat id of the chat client. */
   protected _id: string | null = null;
   private _wsUrl: string | null = null;
@@ -72,6 +87,7 @@ export abstract class ChannelSocketClient {
   private _calls = 0;
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
+  private readonly reconnectCues: ReconnectCues;
 
   protected constructor(
     private readonly dialect: SocketDialect,
@@ -79,6 +95,7 @@ export abstract class ChannelSocketClient {
   ) {
     this.connector = options.connector ?? webSocketConnector;
     this.url = options.url ?? socketUrl;
+    this.reconnectCues = options.reconnectCues ?? onReconnectCue;
   }
 
   /**
@@ -116,6 +133,7 @@ export abstract class ChannelSocketClient {
   private async close(): Promise<void> {
     this._isDisposed = true;
     this.cancelReconnect();
+    this.endSlowRetries();
     this._stopPingTimer();
     const channel = this._channel;
     this._channel = null;
@@ -148,6 +166,7 @@ export abstract class ChannelSocketClient {
       if (this._isDisposed || this._channel !== channel || ended) return;
       this._isConnected = true;
       this._reconnectAttempts = 0;
+      this.endSlowRetries();
       log('✅ WebSocket connected');
       if (this._id !== null) {
         this._sendMessage(subscribeFrame(this.dialect.channel(this._id)));
@@ -219,7 +238,8 @@ export abstract class ChannelSocketClient {
   private _handleError(error: Error): void {
     log(`❌ WebSocket error: ${errorText(error)}`);
     this._isConnected = false;
-    this.failed(error);
+    // The first round's end was said once; the slow tries fail without a word to the screen.
+    if (!this._gaveUp) this.failed(error);
     if (!this._isDisposed) this._scheduleReconnect();
   }
 
@@ -240,10 +260,11 @@ export abstract class ChannelSocketClient {
   private _scheduleReconnect(): void {
     if (this._isDisposed) return;
     if (this._reconnectAttempts >= maxReconnects) {
-      if (this.dialect.reportsAll) {
-        log('❌ Max reconnection attempts reached');
-        this.failed(`Failed to reconnect after ${maxReconnects} attempts`);
-      }
+      // An attempt that this connection's error scheduled is dropped too, and its end that
+      // follows reports nothing more.
+      this.cancelReconnect();
+      if (!this._gaveUp) this.giveUp();
+      this.scheduleSlowRetry();
       return;
     }
     this.cancelReconnect();
@@ -253,6 +274,40 @@ export abstract class ChannelSocketClient {
       this._reconnectTimer = null;
       void this.reconnect();
     }, reconnectDelayS * 1000);
+  }
+
+  private giveUp(): void {
+    this._gaveUp = true;
+    if (this.dialect.reportsAll) {
+      log('❌ Max reconnection attempts reached');
+      this.failed(`Failed to reconnect after ${maxReconnects} attempts`);
+    }
+    this._stopCues = this.reconnectCues(this.retryNow);
+  }
+
+  /** An error and the end that follows it both land here: the second replaces the first. */
+  private scheduleSlowRetry(): void {
+    log(`⏳ Next reconnect in ${this._slowRetryMs / 1000}s`);
+    this._reconnectTimer = setTimeout(() => {
+      this._reconnectTimer = null;
+      this._slowRetryMs = Math.min(this._slowRetryMs * 2, slowRetryMaxMs);
+      void this.reconnect();
+    }, this._slowRetryMs);
+  }
+
+  /** Only while waiting between slow tries; a try on its way, or the first round, goes on. */
+  private readonly retryNow = (): void => {
+    if (this._isDisposed || !this._gaveUp || this._reconnectTimer === null) return;
+    log('🔄 Network or app back, reconnecting now');
+    this.cancelReconnect();
+    void this.reconnect();
+  };
+
+  private endSlowRetries(): void {
+    this._gaveUp = false;
+    this._slowRetryMs = slowRetryFirstMs;
+    this._stopCues?.();
+    this._stopCues = null;
   }
 
   private async reconnect(): Promise<void> {

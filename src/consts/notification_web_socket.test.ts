@@ -9,12 +9,17 @@ import { repositoryWithFakes } from '../testing/repository_fakes';
 import { LocalStore, onLoginCleared } from './local_store';
 import { NotificationWebSocket } from './notification_web_socket';
 import { capturedLogPerTest } from '../testing/captured_log';
+import { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
+import { FakeNetworkStatus } from '../testing/fake_network_status';
+import { reconnectCues } from '../platform/reconnect_cues';
 
 const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
 const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
 const unsubscribe = (channel: string) => ({ event: 'pusher:unsubscribe', data: { channel } });
 
 let connector: FakeWebSocketConnector;
+let lifecycle: FakeAppLifecycle;
+let network: FakeNetworkStatus;
 let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
@@ -26,10 +31,13 @@ const lines = capturedLogPerTest();
 beforeEach(() => {
   vi.useFakeTimers();
   connector = new FakeWebSocketConnector();
+  lifecycle = new FakeAppLifecycle();
+  network = new FakeNetworkStatus();
   storedUserId = '12';
   socket = new NotificationWebSocket({
     connector,
     url: () => url,
+    reconnectCues: reconnectCues(lifecycle, network),
     storedUserId: async () => storedUserId,
     onLoginCleared: (listener) => {
       clearLogin = listener;
@@ -328,12 +336,16 @@ describe('reconnecting', () => {
     return opened;
   }
 
-  it('reopens for the stored user on a return to the foreground after an outage beyond ten attempts', async () => {
+  it.each([
+    ['the app returns to the foreground', () => lifecycle.setActive(true)],
+    ['the network comes back', () => network.goOnline()],
+  ])('reopens for the stored user when %s after an outage beyond ten attempts', async (_, cue) => {
     const opened = await outageBeyondTenAttempts();
-    await socket.reopenIfClosed();
+    cue();
+    await vi.advanceTimersByTimeAsync(0);
     expect(connector.sockets).toHaveLength(opened + 1);
     expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.12')]);
-    expect(lines).toContain('🔄 NotificationWS: back in the foreground, reconnecting for user 12');
+    expect(lines).toContain('🔄 NotificationWS: network or app back, reconnecting for user 12');
     // With a fresh count.
     connector.last.end();
     expect(lines.at(-1)).toBe('🔄 NotificationWS: reconnect #1 in 2s');

@@ -6,6 +6,7 @@ import type { AppContainer } from '../controller/app_container';
 import { errorText } from '../controller/failure';
 import { log } from '../log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
+import { onReconnectCue, type ReconnectCues } from '../platform/reconnect_cues';
 import { findService } from '../platform/service_registry';
 import {
   webSocketConnector,
@@ -36,8 +37,10 @@ export type NotificationTriggerContainer = Pick<AppContainer, 'bumpNotificationT
 export interface NotificationWebSocketOptions {
   readonly connector?: WebSocketConnector;
   readonly url?: () => string;
-  /** The user id of the stored login, for reopening after the app returns to the foreground. */
+  /** The user id of the stored login, for reopening when the network or the app is back. */
   readonly storedUserId?: () => Promise<string | null>;
+  /** When the network comes back or the app returns to the foreground. */
+  readonly reconnectCues?: ReconnectCues;
   /** Subscribes to every clearing of the stored login; returns the unsubscribe function. */
   readonly onLoginCleared?: (listener: () => void) => () => void;
 }
@@ -79,6 +82,8 @@ export class NotificationWebSocket {
     this.storedUserId = options.storedUserId ?? (() => new LocalStore().getUserId());
     // A signed-out device must not go on showing that account's messages.
     (options.onLoginCleared ?? onLoginCleared)(() => void this._endSession());
+    // A socket that gave up during a long outage comes back with the network or the app.
+    (options.reconnectCues ?? onReconnectCue)(() => void this.reopenIfClosed());
   }
 
   /**
@@ -130,9 +135,9 @@ export class NotificationWebSocket {
   }
 
   /**
-   * After an outage that used up every reconnect, the app's return to the foreground connects
-   * again for the user of the stored login. A socket that is open, reconnecting or was never
-   * connected is left alone.
+   * After an outage that used up every reconnect, the network's return or the app's return to
+   * the foreground connects again for the user of the stored login. A socket that is open,
+   * reconnecting or was never connected is left alone.
    */
   async reopenIfClosed(): Promise<void> {
     if (!this.closedForGood()) return;
@@ -140,7 +145,7 @@ export class NotificationWebSocket {
     const container = this._container;
     if (!this.closedForGood() || container === null || userId === null || !isStoredValue(userId))
       return;
-    log(`🔄 NotificationWS: back in the foreground, reconnecting for user ${userId}`);
+    log(`🔄 NotificationWS: network or app back, reconnecting for user ${userId}`);
     await this.connect(container, userId);
   }
 

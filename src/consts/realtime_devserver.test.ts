@@ -17,6 +17,9 @@ import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
 import { NotificationWebSocket } from './notification_web_socket';
 import { capturedLogPerTest } from '../testing/captured_log';
 
+// The network and foreground notices live on a page's window, which Node has not; none come here.
+vi.mock('../platform/reconnect_cues', () => ({ onReconnectCue: () => () => undefined }));
+
 const server = new TestServer().install();
 const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
 const userId = String(demoCustomer.userId);
