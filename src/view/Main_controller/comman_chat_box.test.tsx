@@ -83,6 +83,20 @@ describe('CommanChatBox', () => {
     },
   );
 
+  it('opens nothing for a login cleared while its user id is still being read', async () => {
+    let answer: (id: string) => void = () => undefined;
+    vi.mocked(LocalStore.prototype.getUserId).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    openButton('35', [0]);
+    await screen.findByRole('button', { name: 'General chat' });
+    await new LocalStore().clearAll();
+    answer('12');
+    await settled();
+    expect(connector.sockets).toEqual([]);
+    expect(marks).toEqual([]);
+  });
+
   it('opens the general chat afresh, and raises the reload signal once when it closes', async () => {
     const view = openButton('35', [0]);
     const invalidate = vi.spyOn(view.container, 'invalidate');

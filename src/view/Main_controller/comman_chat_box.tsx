@@ -42,14 +42,18 @@ export function CommanChatBox({ chatId }: CommanChatBoxProps) {
     };
     void (async () => {
       try {
-        const userId = await new LocalStore().getUserId();
+        const store = new LocalStore();
+        // Taken before the read: a login cleared while it runs must not connect for its user.
+        const login = store.session();
+        const userId = await store.getUserId();
         if (!userId) return;
         const socket = CommonWebSocketService.instance;
         socket.onMessage = (frame) => {
           log(`📨 WebSocket message received: ${encodeJson(frame)}`);
           refreshCount();
         };
-        await socket.connect(userId);
+        await socket.connect(userId, login);
+        if (login.ended) return;
         log('✅ WebSocket initialized for chat box');
         if (chatId !== '0' && chatId !== '') {
           NotificationWebSocket.instance.watchChatChannel(chatId);
