@@ -5,7 +5,11 @@ import { gilroyBold, gilroyMedium, gilroyRegular, gilroySemiBold } from '../cons
 export const authGrey = '#6C7278';
 export const linkGreen = '#2E7D32';
 export const linkRed = '#E53935';
-export const linkAmber = '#FFB300';
+/**
+ * A deep amber: it reads at 4.5:1 even where the card is darkest, its white at 60 % over the
+ * gradient's last stop; the card's pale pink gives more.
+ */
+export const linkAmber = '#503800';
 
 export function AuthTitle({ children }: { readonly children: ReactNode }) {
   return (
