@@ -107,7 +107,7 @@ describe('REST on Android', () => {
     const headers = { Authorization: `Bearer ${storage.values.get('access_token')}` };
     const direct = await (await fetch(url, { headers })).text();
     const sent = await repository().send({ method: 'GET', url, headers });
-    expect(sent.body).toBe(direct);
+    expect(sent.text()).toBe(direct);
   });
 
   // The native layer hands back the raw text of a JSON-typed body it cannot parse.

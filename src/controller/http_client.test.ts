@@ -22,7 +22,8 @@ afterEach(() => {
 describe('sendHttp', () => {
   it('gives the status and the body text', async () => {
     const fake = new FakeFetch().reply({ status: 500, body: '{"a":"é"}' });
-    expect(await sendHttp(fake.fetch, request)).toEqual({ status: 500, body: '{"a":"é"}' });
+    const response = await sendHttp(fake.fetch, request);
+    expect([response.status, response.text()]).toEqual([500, '{"a":"é"}']);
   });
 
   it('tells a refused connection from a time-out', async () => {
@@ -64,11 +65,16 @@ describe('sendHttp', () => {
     const pending = sendHttp(fake.fetch, request);
     await vi.advanceTimersByTimeAsync(5000);
     finish();
-    expect(await pending).toEqual({ status: 200, body: 'late' });
+    expect((await pending).text()).toBe('late');
   });
 
-  it('treats a body that is not UTF-8 as a format error', async () => {
-    const fake = new FakeFetch().reply({ status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) });
-    await expect(sendHttp(fake.fetch, request)).rejects.toBeInstanceOf(JsonFormatError);
+  it('gives any status whatever the body, which is decoded only as it is read', async () => {
+    // "{Café}" in Latin-1, as a proxy's error page may come.
+    const latin1 = new Uint8Array([0x7b, 0x43, 0x61, 0x66, 0xe9, 0x7d]);
+    const fake = new FakeFetch().reply({ status: 401, body: latin1 });
+    const response = await sendHttp(fake.fetch, request);
+    expect(response.status).toBe(401);
+    expect(() => response.text()).toThrow(JsonFormatError);
+    expect(response.lenientText()).toBe('{Caf\uFFFD}');
   });
 });

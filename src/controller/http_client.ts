@@ -1,5 +1,5 @@
-// One HTTP exchange over the platform fetch. Failures come out as three kinds the error styles
-// tell apart: the network (no answer), a time-out, and a body that is not UTF-8 text.
+// One HTTP exchange over the platform fetch. Failures come out as the kinds the error styles
+// tell apart: the network (no answer) and a time-out; the body is decoded only where it is read.
 import { JsonFormatError } from '../model/json';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -23,9 +23,29 @@ export interface HttpRequest {
   readonly timeoutMs?: number;
 }
 
-export interface HttpResponse {
-  readonly status: number;
-  readonly body: string;
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/** A status and the body's bytes, which each reader decodes as it needs. */
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    private readonly bytes: Uint8Array,
+  ) {}
+
+  /** The body as UTF-8 text, for reading data; one that is not UTF-8 is a format error. */
+  text(): string {
+    try {
+      return strictUtf8.decode(this.bytes);
+    } catch {
+      throw new JsonFormatError('The response body is not UTF-8 text');
+    }
+  }
+
+  /** The body for log lines and error messages: bytes that are not UTF-8 read as "\uFFFD". */
+  lenientText(): string {
+    return lenientUtf8.decode(this.bytes);
+  }
 }
 
 function describe(error: unknown): string {
@@ -33,8 +53,6 @@ function describe(error: unknown): string {
   const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
   return `${error.message}${cause}`;
 }
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
@@ -64,15 +82,9 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
   } finally {
     clearTimeout(timer);
   }
-  let bytes: ArrayBuffer;
   try {
-    bytes = await response.arrayBuffer();
+    return new HttpResponse(response.status, new Uint8Array(await response.arrayBuffer()));
   } catch (error) {
     throw new NetworkError(describe(error), { cause: error });
-  }
-  try {
-    return { status: response.status, body: utf8.decode(bytes) };
-  } catch {
-    throw new JsonFormatError('The response body is not UTF-8 text');
   }
 }

@@ -121,7 +121,7 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
       await frame._handleUnauthorized(session);
       throw new UnauthorizedException();
     }
-    const body = _safeJsonDecode(response.body);
+    const body = _safeJsonDecode(response.lenientText());
     if (response.status === 422) throw _formatValidationErrors(body);
     throw { error: messageOf(body) } satisfies ErrorMap;
   } catch (failure) {
