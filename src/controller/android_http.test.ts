@@ -149,3 +149,34 @@ describe('REST on Android', () => {
     expect(webView.nativeRequests).toHaveLength(1);
   });
 });
+
+describe('uploads on a slow link, on Android', () => {
+  const chatId = chatIdOfRequest(seedIds.requests.waitingForAdmin);
+  const sends = () =>
+    webView.nativeRequests.filter((r) => new URL(r.url).pathname === '/api/chat/message/send')
+      .length;
+  const copies = async (api: ApiRepository, text: string) =>
+    (await api.fetchChatMessages(chatId, 1)).filter((m) => m.message === text).length;
+
+  async function signedIn(): Promise<ApiRepository> {
+    const api = repository();
+    await api.loginWithPin(demoCustomer.email, demoCustomer.pin);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return api;
+  }
+
+  it('gives a large file the time its body takes at the floor rate, beyond the 60 s', async () => {
+    const api = await signedIn();
+    const release = webView.holdNative();
+    const report = new FakeDeviceFile('/cache/report.pdf', 'x'.repeat(4_000_000));
+    let ended = false;
+    const upload = api.sendChatMessage(chatId, [report], 'Report', 0).finally(() => (ended = true));
+    await vi.waitFor(() => expect(sends()).toBe(1));
+    // 60 s and 4 MB at 16 kB/s: 304 s.
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(ended).toBe(false);
+    release();
+    await upload;
+    expect(await copies(api, 'Report')).toBe(1);
+  });
+});

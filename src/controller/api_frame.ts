@@ -8,6 +8,7 @@ import { log } from '../log';
 import { appNavigator } from '../platform/navigator';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 import { UnauthorizedException, errorText } from './failure';
+import { httpTransport } from '../platform/http_transport';
 import { sendHttp, type FetchLike, type HttpRequest, type HttpResponse } from './http_client';
 import { queryString, type QueryParams } from './query_string';
 
@@ -31,10 +32,6 @@ export interface PushTokens {
   readonly apns_token: string | null;
 }
 
-// On Android the web view's fetch is the native bridge's (CapacitorHttp, enabled in
-// capacitor.config.json): calls leave through native HTTP, so no cross-origin preflight is sent.
-const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
-
 export class ApiFrame {
   readonly _baseHeaders: Readonly<Record<string, string>> = {
     'Content-Type': 'application/json',
@@ -51,7 +48,7 @@ export class ApiFrame {
     options: RepositoryOptions = {},
   ) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
-    this.fetchFn = options.fetch ?? platformFetch;
+    this.fetchFn = options.fetch ?? httpTransport;
     this.screens = options.screens ?? appScreens;
   }
 

@@ -1,5 +1,6 @@
 import { JsonFormatError } from '../model/json';
 import { FakeFetch } from '../testing/fake_fetch';
+import { floorBytesPerSecond, formBytes, limitFromStart } from './answer_limit';
 import {
   NetworkError,
   sendHttp,
@@ -76,5 +77,54 @@ describe('sendHttp', () => {
     expect(response.status).toBe(401);
     expect(() => response.text()).toThrow(JsonFormatError);
     expect(response.lenientText()).toBe('{Caf\uFFFD}');
+  });
+});
+
+describe('the time limit of an exchange with a body', () => {
+  const tenSecondsOfBody = new FormData();
+  tenSecondsOfBody.append('file', new Blob([new Uint8Array(10 * floorBytesPerSecond)]));
+  const upload: HttpRequest = { ...request, method: 'POST', body: tenSecondsOfBody };
+
+  it.each([
+    [1000, 0, 1000],
+    [60_000, 0, 60_000],
+    [60_000, 3, 60_000],
+    [60_000, floorBytesPerSecond, 61_000],
+    [60_000, 4_000_000, 304_140],
+    [30_000, 2 * floorBytesPerSecond, 32_000],
+  ])('of %i ms with %i bytes is %i ms from the start', (timeoutMs, bytes, limit) => {
+    expect(limitFromStart(timeoutMs, bytes)).toBe(limit);
+  });
+
+  it('counts a form by its texts in UTF-8 and its files', () => {
+    const form = new FormData();
+    form.append('message', 'é₹');
+    form.append('file[0]', new Blob(['12345']), 'a.pdf');
+    expect(formBytes(form)).toBe(10);
+    expect(formBytes(undefined)).toBe(0);
+  });
+
+  /** A transport that tells the body gone after `sentAfterMs` (never when null) and never answers. */
+  const deafAfterSending =
+    (sentAfterMs: number | null): FetchLike =>
+    (_url, _init, watch) => {
+      if (sentAfterMs !== null) setTimeout(() => watch?.bodySent(), sentAfterMs);
+      return new Promise<Response>(() => undefined);
+    };
+
+  it.each([
+    ['never tells the body gone', null, 11_000],
+    ['tells the body gone after 5 s', 5000, 6000],
+    ['tells the body gone at once', 0, 1000],
+  ])('on a transport that %s, expires at %i ms', async (_name, sentAfterMs, expiresAt) => {
+    vi.useFakeTimers({ now: 0 });
+    let failedAt = -1;
+    const pending = sendHttp(deafAfterSending(sentAfterMs), upload).catch((error: unknown) => {
+      failedAt = Date.now();
+      return error;
+    });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await pending).toBeInstanceOf(TimeoutError);
+    expect(failedAt).toBe(expiresAt);
   });
 });

@@ -1,8 +1,11 @@
-// One HTTP exchange over the platform fetch. Failures come out as the kinds the error styles
+// One HTTP exchange over the platform transport. Failures come out as the kinds the error styles
 // tell apart: the network (no answer) and a time-out; the body is decoded only where it is read.
 import { JsonFormatError } from '../model/json';
+import type { HttpTransport } from '../platform/http_transport';
+import { formBytes, limitFromStart } from './answer_limit';
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+/** The repository's one seam to the network: the fetch signature, with an optional watch. */
+export type FetchLike = HttpTransport;
 
 /** The request never got an answer: no connection, refused, reset. */
 export class NetworkError extends Error {
@@ -19,7 +22,10 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: FormData;
-  /** Limits only the wait for the response to begin; reading the body is not limited. */
+  /**
+   * Limits the wait for the response to begin, from when the transport tells that the body has
+   * gone; until then the body's size at the floor rate is added. Reading the body is not limited.
+   */
   readonly timeoutMs?: number;
 }
 
@@ -55,31 +61,44 @@ function describe(error: unknown): string {
 }
 
 export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promise<HttpResponse> {
+  const { timeoutMs } = request;
   const controller = new AbortController();
+  let bodySent: () => void = () => undefined;
+  const answer = fetchFn(
+    request.url,
+    {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    },
+    { bodySent: () => bodySent() },
+  ).catch((error: unknown) => {
+    throw new NetworkError(describe(error), { cause: error });
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The time limit does not rely on the transport heeding the abort: Android's native HTTP
   // ignores the signal for requests with a body and answers whenever the exchange ends.
   const expired =
-    request.timeoutMs === undefined
+    timeoutMs === undefined
       ? null
       : new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            reject(new TimeoutError(`No response within ${request.timeoutMs} ms`));
-            controller.abort();
-          }, request.timeoutMs);
+          const expireAfter = (limitMs: number) => {
+            clearTimeout(timer);
+            timer = setTimeout(() => {
+              reject(new TimeoutError(`No response within ${limitMs} ms`));
+              controller.abort();
+            }, limitMs);
+          };
+          expireAfter(limitFromStart(timeoutMs, formBytes(request.body)));
+          // Once the body has gone, only the answer is waited for.
+          bodySent = () => expireAfter(timeoutMs);
         });
-  const answer = fetchFn(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    signal: controller.signal,
-  }).catch((error: unknown) => {
-    throw new NetworkError(describe(error), { cause: error });
-  });
   let response: Response;
   try {
     response = await (expired === null ? answer : Promise.race([answer, expired]));
   } finally {
+    bodySent = () => undefined;
     clearTimeout(timer);
   }
   try {
