@@ -19,6 +19,7 @@ import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { checkedLogPerTest } from '../testing/repository_fakes';
 import { ApiRepository, type ResultMap } from './api_repository';
 import type { RepositoryOptions } from './api_frame';
+import { errorText } from './failure';
 
 let server: DevServer;
 let webView: FakeAndroidWebView;
@@ -165,6 +166,19 @@ describe('uploads on a slow link, on Android', () => {
     return api;
   }
 
+  /** Lets fake time run a second at a time until the call has ended: its value or failure. */
+  async function runToEnd(call: Promise<unknown>): Promise<unknown> {
+    let outcome: { value: unknown } | undefined;
+    void call.then(
+      (value) => (outcome = { value }),
+      (failure: unknown) => (outcome = { value: errorText(failure) }),
+    );
+    for (let second = 0; outcome === undefined && second < 1000; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    return outcome?.value;
+  }
+
   it('gives a large file the time its body takes at the floor rate, beyond the 60 s', async () => {
     const api = await signedIn();
     const release = webView.holdNative();
@@ -178,5 +192,81 @@ describe('uploads on a slow link, on Android', () => {
     release();
     await upload;
     expect(await copies(api, 'Report')).toBe(1);
+  });
+
+  /** What becomes of the first call, which the web view could not abort, around the repeat. */
+  interface Case {
+    readonly firstAnswer?: 'refused';
+    /** Before the repeat starts. */
+    readonly before?: (api: ApiRepository, release: () => void) => Promise<void>;
+    readonly repeatText?: string;
+    /** Once the repeat has started. */
+    readonly during?: (release: () => void) => void;
+  }
+
+  it.each<[string, Case, string | undefined, number, number]>([
+    ['is still on its way, then stored', { during: (release) => release() }, undefined, 1, 1],
+    [
+      'was stored before the repeat',
+      {
+        before: async (api, release) => {
+          release();
+          await vi.waitFor(async () => expect(await copies(api, 'Form 16')).toBe(1));
+        },
+      },
+      undefined,
+      1,
+      1,
+    ],
+    [
+      'was refused after all',
+      { firstAnswer: 'refused', during: (release) => release() },
+      undefined,
+      2,
+      1,
+    ],
+    ['is still on its way when the repeat’s own time is up', {}, 'TimeoutException', 1, 0],
+  ])(
+    'a repeat of a timed-out upload whose call %s',
+    async (_name, { firstAnswer, before, during }, repeatFailure, sent, stored) => {
+      const api = await signedIn();
+      if (firstAnswer === 'refused') {
+        await failNextCalls(server.origin, 'chat/message/send', 1, { mode: 'status', status: 500 });
+      }
+      const release = webView.holdNative();
+      // The chat sends a fresh copy of the picked file, under a name of its own, every time.
+      const bytes = '%PDF-1.4 Form 16';
+      const first = api.sendChatMessage(
+        chatId,
+        [new FakeDeviceFile('/Send/1_f.pdf', bytes)],
+        'Form 16',
+        0,
+      );
+      expect(await runToEnd(first)).toMatch(/^\{error: Failed to send message: TimeoutException/);
+      await before?.(api, release);
+      const repeat = api.sendChatMessage(
+        chatId,
+        [new FakeDeviceFile('/Send/2_f.pdf', bytes)],
+        'Form 16',
+        0,
+      );
+      during?.(release);
+      expect(await runToEnd(repeat)).toEqual(
+        repeatFailure === undefined ? undefined : expect.stringContaining(repeatFailure),
+      );
+      expect(sends()).toBe(sent);
+      expect(await copies(api, 'Form 16')).toBe(stored);
+      release();
+    },
+  );
+
+  it('sends another upload at once while a timed-out one is still on its way', async () => {
+    const api = await signedIn();
+    const release = webView.holdNative();
+    expect(await runToEnd(api.sendChatMessage(chatId, [], 'First', 0))).toMatch(/TimeoutException/);
+    release();
+    await api.sendChatMessage(chatId, [], 'Second', 0);
+    expect(sends()).toBe(2);
+    expect(await copies(api, 'Second')).toBe(1);
   });
 });

@@ -10,6 +10,7 @@ import { pushMessaging, type PushMessaging } from '../platform/push';
 import { UnauthorizedException, errorText } from './failure';
 import { httpTransport } from '../platform/http_transport';
 import { sendHttp, type FetchLike, type HttpRequest, type HttpResponse } from './http_client';
+import { lateUploadsOf, type LateUploads } from './late_uploads';
 import { queryString, type QueryParams } from './query_string';
 
 /** The screens the expired-login handling drives. */
@@ -40,6 +41,8 @@ export class ApiFrame {
   private readonly baseUrl: string;
   private readonly fetchFn: FetchLike;
   private readonly screens: SessionScreens;
+  /** Uploads over this transport that timed out while their call went on. */
+  readonly lateUploads: LateUploads;
 
   /** Does no I/O; the defaults are the app's own store, push client, transport and screens. */
   constructor(
@@ -50,6 +53,7 @@ export class ApiFrame {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
     this.fetchFn = options.fetch ?? httpTransport;
     this.screens = options.screens ?? appScreens;
+    this.lateUploads = lateUploadsOf(this.fetchFn);
   }
 
   url(path: string, query: QueryParams = []): string {

@@ -127,4 +127,28 @@ describe('the time limit of an exchange with a body', () => {
     expect(await pending).toBeInstanceOf(TimeoutError);
     expect(failedAt).toBe(expiresAt);
   });
+
+  it('tells how a call that went on after its time-out ended', async () => {
+    vi.useFakeTimers();
+    let answer: (response: Response) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const late: FetchLike = () =>
+      new Promise<Response>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      });
+    const outcomes = [];
+    for (const end of [
+      () => answer(new Response('{}', { status: 200 })),
+      () => fail(new Error('reset')),
+    ]) {
+      const pending = sendHttp(late, request).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(1000);
+      const timedOut = await pending;
+      if (!(timedOut instanceof TimeoutError)) throw new Error('the call should time out');
+      end();
+      outcomes.push(await timedOut.lateStatus);
+    }
+    expect(outcomes).toEqual([200, null]);
+  });
 });

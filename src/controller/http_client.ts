@@ -15,6 +15,16 @@ export class NetworkError extends Error {
 /** No response began within the call's time limit. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutException';
+  /**
+   * @param lateStatus the status the call still ends with, or null when it fails: a transport
+   *   that does not heed the abort (Android's native HTTP) goes on after the time-out.
+   */
+  constructor(
+    message: string,
+    readonly lateStatus: Promise<number | null> = Promise.resolve(null),
+  ) {
+    super(message);
+  }
 }
 
 export interface HttpRequest {
@@ -86,7 +96,11 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
           const expireAfter = (limitMs: number) => {
             clearTimeout(timer);
             timer = setTimeout(() => {
-              reject(new TimeoutError(`No response within ${limitMs} ms`));
+              const lateStatus = answer.then(
+                (response) => response.status,
+                () => null,
+              );
+              reject(new TimeoutError(`No response within ${limitMs} ms`, lateStatus));
               controller.abort();
             }, limitMs);
           };
