@@ -1,3 +1,5 @@
+// When a repeat of an upload counts as the same upload as a late one, and what it then finds:
+// the late copy stored, still on its way, or nothing to wait for.
 import { LateUploads, type UploadCopy } from './late_uploads';
 
 function copy(
