@@ -29,6 +29,45 @@ test('a file picked from the device goes out with its Send copy and opens from t
   expect((await opened).suggestedFilename()).toBe(name);
 });
 
+test('a large file goes out over a slow mobile link and shows as sent', async ({ page }) => {
+  // The body alone takes longer than the 60 s that the answer may take.
+  const size = 3_500_000;
+  const uploadBytesPerSecond = 50 * 1024;
+  test.setTimeout(240_000);
+  const log = appLog(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+  const link = await page.context().newCDPSession(page);
+  await link.send('Network.enable');
+  await link.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: -1,
+    uploadThroughput: uploadBytesPerSecond,
+  });
+
+  await attachPdf(page, chat, 'Annual report.pdf', size);
+  await chat.getByRole('button', { name: 'Send' }).click();
+  const failedBar = page.getByText(/^Failed to send: /);
+  let failed = '';
+  await expect
+    .poll(
+      async () => {
+        if (failed === '' && (await failedBar.isVisible())) {
+          failed = (await failedBar.textContent()) ?? 'failed';
+        }
+        if (failed !== '') return failed;
+        const newest = (await chatMessages(origin, generalChatId)).at(-1);
+        return newest?.files[0]?.endsWith('_Annual report.pdf') === true ? 'stored' : 'sending';
+      },
+      { timeout: 200_000 },
+    )
+    .toBe('stored');
+  const sent = (await chatMessages(origin, generalChatId)).at(-1);
+  await expect(bubble(page, sent?.id ?? 0)).toContainText(sent?.files[0] ?? '');
+  expect(log.seen('❌ Chat send error')).toBe(0);
+});
+
 test("the firm's file downloads once, then opens from Received", async ({ page }) => {
   const log = appLog(page);
   await signedIn(page);

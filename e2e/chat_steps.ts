@@ -138,16 +138,20 @@ export async function scrollUpUntilLoading(page: Page, chat: Locator): Promise<L
   return scroller;
 }
 
-/** Picks a PDF of that name in the chat's composer, through the file chooser. */
-export async function attachPdf(page: Page, chat: Locator, name: string): Promise<void> {
+/**
+ * Picks a PDF of that name in the chat's composer, through the file chooser; `size` pads it to
+ * that many bytes.
+ */
+export async function attachPdf(page: Page, chat: Locator, name: string, size = 0): Promise<void> {
   await chat.getByRole('button', { name: 'Attach file' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Attach from' }).getByText('Files').click();
+  const head = Buffer.from(`%PDF-1.4 ${name}`);
   await (
     await chooser
   ).setFiles({
     name,
     mimeType: 'application/pdf',
-    buffer: Buffer.from(`%PDF-1.4 ${name}`),
+    buffer: Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]),
   });
 }

@@ -19,6 +19,7 @@ import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { checkedLogPerTest } from '../testing/repository_fakes';
 import { ApiRepository, type ResultMap } from './api_repository';
 import type { RepositoryOptions } from './api_frame';
+import { errorText } from './failure';
 
 let server: DevServer;
 let webView: FakeAndroidWebView;
@@ -107,7 +108,7 @@ describe('REST on Android', () => {
     const headers = { Authorization: `Bearer ${storage.values.get('access_token')}` };
     const direct = await (await fetch(url, { headers })).text();
     const sent = await repository().send({ method: 'GET', url, headers });
-    expect(sent.body).toBe(direct);
+    expect(sent.text()).toBe(direct);
   });
 
   // The native layer hands back the raw text of a JSON-typed body it cannot parse.
@@ -147,5 +148,125 @@ describe('REST on Android', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await upload).toEqual({ error: 'Request timed out. Please try again.' });
     expect(webView.nativeRequests).toHaveLength(1);
+  });
+});
+
+describe('uploads on a slow link, on Android', () => {
+  const chatId = chatIdOfRequest(seedIds.requests.waitingForAdmin);
+  const sends = () =>
+    webView.nativeRequests.filter((r) => new URL(r.url).pathname === '/api/chat/message/send')
+      .length;
+  const copies = async (api: ApiRepository, text: string) =>
+    (await api.fetchChatMessages(chatId, 1)).filter((m) => m.message === text).length;
+
+  async function signedIn(): Promise<ApiRepository> {
+    const api = repository();
+    await api.loginWithPin(demoCustomer.email, demoCustomer.pin);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return api;
+  }
+
+  /** Lets fake time run a second at a time until the call has ended: its value or failure. */
+  async function runToEnd(call: Promise<unknown>): Promise<unknown> {
+    let outcome: { value: unknown } | undefined;
+    void call.then(
+      (value) => (outcome = { value }),
+      (failure: unknown) => (outcome = { value: errorText(failure) }),
+    );
+    for (let second = 0; outcome === undefined && second < 1000; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    return outcome?.value;
+  }
+
+  it('gives a large file the time its body takes at the floor rate, beyond the 60 s', async () => {
+    const api = await signedIn();
+    const release = webView.holdNative();
+    const report = new FakeDeviceFile('/cache/report.pdf', 'x'.repeat(4_000_000));
+    let ended = false;
+    const upload = api.sendChatMessage(chatId, [report], 'Report', 0).finally(() => (ended = true));
+    await vi.waitFor(() => expect(sends()).toBe(1));
+    // 60 s and 4 MB at 16 kB/s: 304 s.
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(ended).toBe(false);
+    release();
+    await upload;
+    expect(await copies(api, 'Report')).toBe(1);
+  });
+
+  /** What becomes of the first call, which the web view could not abort, around the repeat. */
+  interface Case {
+    readonly firstAnswer?: 'refused';
+    /** Before the repeat starts. */
+    readonly before?: (api: ApiRepository, release: () => void) => Promise<void>;
+    readonly repeatText?: string;
+    /** Once the repeat has started. */
+    readonly during?: (release: () => void) => void;
+  }
+
+  it.each<[string, Case, string | undefined, number, number]>([
+    ['is still on its way, then stored', { during: (release) => release() }, undefined, 1, 1],
+    [
+      'was stored before the repeat',
+      {
+        before: async (api, release) => {
+          release();
+          await vi.waitFor(async () => expect(await copies(api, 'Form 16')).toBe(1));
+        },
+      },
+      undefined,
+      1,
+      1,
+    ],
+    [
+      'was refused after all',
+      { firstAnswer: 'refused', during: (release) => release() },
+      undefined,
+      2,
+      1,
+    ],
+    ['is still on its way when the repeat’s own time is up', {}, 'TimeoutException', 1, 0],
+  ])(
+    'a repeat of a timed-out upload whose call %s',
+    async (_name, { firstAnswer, before, during }, repeatFailure, sent, stored) => {
+      const api = await signedIn();
+      if (firstAnswer === 'refused') {
+        await failNextCalls(server.origin, 'chat/message/send', 1, { mode: 'status', status: 500 });
+      }
+      const release = webView.holdNative();
+      // The chat sends a fresh copy of the picked file, under a name of its own, every time.
+      const bytes = '%PDF-1.4 Form 16';
+      const first = api.sendChatMessage(
+        chatId,
+        [new FakeDeviceFile('/Send/1_f.pdf', bytes)],
+        'Form 16',
+        0,
+      );
+      expect(await runToEnd(first)).toMatch(/^\{error: Failed to send message: TimeoutException/);
+      await before?.(api, release);
+      const repeat = api.sendChatMessage(
+        chatId,
+        [new FakeDeviceFile('/Send/2_f.pdf', bytes)],
+        'Form 16',
+        0,
+      );
+      during?.(release);
+      expect(await runToEnd(repeat)).toEqual(
+        repeatFailure === undefined ? undefined : expect.stringContaining(repeatFailure),
+      );
+      expect(sends()).toBe(sent);
+      expect(await copies(api, 'Form 16')).toBe(stored);
+      release();
+    },
+  );
+
+  it('sends another upload at once while a timed-out one is still on its way', async () => {
+    const api = await signedIn();
+    const release = webView.holdNative();
+    expect(await runToEnd(api.sendChatMessage(chatId, [], 'First', 0))).toMatch(/TimeoutException/);
+    release();
+    await api.sendChatMessage(chatId, [], 'Second', 0);
+    expect(sends()).toBe(2);
+    expect(await copies(api, 'Second')).toBe(1);
   });
 });

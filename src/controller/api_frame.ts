@@ -8,7 +8,9 @@ import { log } from '../log';
 import { appNavigator } from '../platform/navigator';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 import { UnauthorizedException, errorText } from './failure';
+import { httpTransport } from '../platform/http_transport';
 import { sendHttp, type FetchLike, type HttpRequest, type HttpResponse } from './http_client';
+import { lateUploadsOf, type LateUploads } from './late_uploads';
 import { queryString, type QueryParams } from './query_string';
 
 /** The screens the expired-login handling drives. */
@@ -31,10 +33,6 @@ export interface PushTokens {
   readonly apns_token: string | null;
 }
 
-// On Android the web view's fetch is the native bridge's (CapacitorHttp, enabled in
-// capacitor.config.json): calls leave through native HTTP, so no cross-origin preflight is sent.
-const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
-
 export class ApiFrame {
   readonly _baseHeaders: Readonly<Record<string, string>> = {
     'Content-Type': 'application/json',
@@ -43,6 +41,8 @@ export class ApiFrame {
   private readonly baseUrl: string;
   private readonly fetchFn: FetchLike;
   private readonly screens: SessionScreens;
+  /** Uploads over this transport that timed out while their call went on. */
+  readonly lateUploads: LateUploads;
 
   /** Does no I/O; the defaults are the app's own store, push client, transport and screens. */
   constructor(
@@ -51,8 +51,9 @@ export class ApiFrame {
     options: RepositoryOptions = {},
   ) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
-    this.fetchFn = options.fetch ?? platformFetch;
+    this.fetchFn = options.fetch ?? httpTransport;
     this.screens = options.screens ?? appScreens;
+    this.lateUploads = lateUploadsOf(this.fetchFn);
   }
 
   url(path: string, query: QueryParams = []): string {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Every repository operation once against the substitute back-end, over the real transport.
+// Every repository operation once against the substitute back-end, over Node's fetch (the browser
+// build's uploads go by XMLHttpRequest, which Node lacks; the browser tests send them so).
 import { startDevServer, type DevServer } from '../../devserver/server';
 import {
   chatIdOfRequest,
@@ -50,6 +51,7 @@ beforeEach(async () => {
   screens = new FakeScreens();
   repository = new ApiRepository(new LocalStore(storage), new FakePush(), {
     baseUrl: `${server.origin}/api/`,
+    fetch: (url, init) => fetch(url, init),
     screens,
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -139,7 +139,7 @@ export class ApiRepository extends ApiFrame {
       failureText: () => 'Failed to fetch service list',
       logResponse: (response) => {
         log(`📡 Status Code: ${response.status}`);
-        log(`📡 Response: ${response.body}`);
+        log(`📡 Response: ${response.lenientText()}`);
       },
     });
   }
@@ -166,7 +166,7 @@ export class ApiRepository extends ApiFrame {
       query: [['service_request_id', String(id)]],
       parse: wholeBody(DetailModel.fromJson),
       failureText: () => 'Failed to fetch Service Detail',
-      logResponse: (response) => log(`response: ${response.body}`),
+      logResponse: (response) => log(`response: ${response.lenientText()}`),
     });
   }
 

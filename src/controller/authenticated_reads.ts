@@ -54,7 +54,7 @@ export async function commonRead<T>(frame: ApiFrame, read: Read<T>): Promise<T> 
   const response = await get(frame, frame.url(read.path, read.query));
   read.logResponse?.(response);
   if (response.status !== 200) throw new AppException(read.failureText(response));
-  return read.parse(decodeJson(response.body));
+  return read.parse(decodeJson(response.text()));
 }
 
 export interface MasterRead<T> {
@@ -80,13 +80,14 @@ export async function masterRead<T>(frame: ApiFrame, read: MasterRead<T>): Promi
     log(`${texts.fetching}${url}`);
     const response = await get(frame, url);
     log(`${texts.status}${response.status}`);
-    log(`${texts.body}${response.body}`);
-    const body = decodeJson(response.body);
+    log(`${texts.body}${response.lenientText()}`);
     if (response.status === 200) {
-      const model = read.fromJson(asObject(body, 'The response body'));
+      const model = read.fromJson(asObject(decodeJson(response.text()), 'The response body'));
       log(texts.fetched(model));
       return model;
     }
+    // Only a message is wanted from a refusal: bytes that are not UTF-8 do not hide it.
+    const body = decodeJson(response.lenientText());
     const message = isJsonObject(body) ? body.message : undefined;
     throw new AppException(
       message === undefined || message === null ? texts.fallback : textForm(message),

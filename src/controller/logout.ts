@@ -24,8 +24,10 @@ async function tellBackEnd(frame: ApiFrame, token: string): Promise<void> {
     timeoutMs: logoutTimeoutMs,
   });
   log(`📡 Logout Status Code: ${response.status}`);
-  log(`📦 Logout Body: ${response.body}`);
-  const message = _safeJsonDecode(response.body)?.message;
+  // Only the message is read from the answer, whatever its bytes.
+  const body = response.lenientText();
+  log(`📦 Logout Body: ${body}`);
+  const message = _safeJsonDecode(body)?.message;
   const text = message === undefined || message === null ? undefined : textForm(message);
   if (response.status === 200) log(`✅ ${text ?? 'Logout successful'}`);
   else if (response.status === 401) log('⚠️ Token expired or unauthorized. Clearing storage.');

@@ -24,11 +24,13 @@ export async function payNow(frame: ApiFrame, id: number): Promise<JsonObject> {
       url: frame.url('pay_now', [['id', String(id)]]),
       headers: { Authorization: await frame.bearer(), Accept: 'application/json' },
     });
-    const body = decodeJson(response.body);
+    const accepted = response.status === 200 || response.status === 201;
+    // A refusal is read for its message only: bytes that are not UTF-8 do not hide it.
+    const body = decodeJson(accepted ? response.text() : response.lenientText());
     const line = `🚀 Pay Now API Response: ${textForm(body)}`;
     log(line);
     print(line);
-    if (response.status === 200 || response.status === 201) {
+    if (accepted) {
       if (!isJsonObject(body)) throw new TypeError('The pay-now response is not a JSON object');
       return body;
     }

@@ -62,8 +62,10 @@ export async function resultCall(frame: ApiFrame, call: ResultCall): Promise<Res
       url: frame.url(call.path, params),
       headers,
     });
-    const body = decodeAnswer(response.body);
-    if (response.status !== 200 && response.status !== 201) {
+    const accepted = response.status === 200 || response.status === 201;
+    // A refusal is read for its message only: bytes that are not UTF-8 do not hide it.
+    const body = decodeAnswer(accepted ? response.text() : response.lenientText());
+    if (!accepted) {
       return { success: false, error: _extractErrorMessage(body) };
     }
     if (call.stores) {

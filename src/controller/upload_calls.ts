@@ -98,7 +98,7 @@ export function kycUpload(form: KycForm): Upload {
     namesTransportFailures: true,
     onResponse: (response) => {
       log(`📦 KYC Response Status: ${response.status}`);
-      log(`📦 KYC Response Body: ${response.body}`);
+      log(`📦 KYC Response Body: ${response.lenientText()}`);
     },
   };
 }

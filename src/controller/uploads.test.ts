@@ -1,5 +1,10 @@
 import { FakeDeviceFile } from '../testing/fake_device_file';
-import { repositoryWithFakes, testBaseUrl, checkedLogPerTest } from '../testing/repository_fakes';
+import {
+  repositoryWithFakes,
+  testBaseUrl,
+  checkedLogPerTest,
+  kycFields,
+} from '../testing/repository_fakes';
 
 const logs = checkedLogPerTest();
 let fakes: ReturnType<typeof repositoryWithFakes>;
@@ -21,20 +26,6 @@ function formRows(form: FormData | null): [string, string, string?][] {
     typeof value === 'string' ? [name, value] : [name, value.name, value.type],
   );
 }
-
-const kycFields = {
-  countryId: 1,
-  stateId: 2,
-  districtId: 3,
-  companyPincode: '560001',
-  companyAddress: '1 Main Rd',
-  panNumber: 'ABCDE1234F',
-  gstNumber: 'G',
-  tanNumber: 'T',
-  cin: 'C',
-  yearOfIncorporation: '2001',
-  address: 'A',
-};
 
 describe('uploads: error maps', () => {
   it.each([
@@ -89,20 +80,11 @@ describe('uploads: error maps', () => {
     expect(fakes.fetch.last.headers.Authorization).toBe('Bearer null');
   });
 
-  it.each([
-    [
-      'a network failure',
-      'network' as const,
-      { error: 'No internet connection. Please check your network.' },
-    ],
-    [
-      'a body that is not UTF-8',
-      { status: 200, body: new Uint8Array([0xc3]) },
-      { error: 'Invalid server response. Please try again.' },
-    ],
-  ])('names %s', async (_name, reply, expected) => {
-    fakes.fetch.reply(reply);
-    expect(await failureOf(fakes.repository.kycFormUpdate(kycFields))).toEqual(expected);
+  it('names a network failure', async () => {
+    fakes.fetch.reply('network');
+    expect(await failureOf(fakes.repository.kycFormUpdate(kycFields))).toEqual({
+      error: 'No internet connection. Please check your network.',
+    });
   });
 
   it('times out when no response begins within 60 s', async () => {

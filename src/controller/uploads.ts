@@ -6,7 +6,9 @@ import type { DeviceFile } from '../platform/device_file';
 import type { ApiFrame } from './api_frame';
 import { _formatValidationErrors, _safeJsonDecode } from './error_body';
 import { UnauthorizedException, errorText, isErrorMap, type ErrorMap } from './failure';
+import { formBytes, limitFromStart } from './answer_limit';
 import { NetworkError, TimeoutError, type HttpResponse } from './http_client';
+import type { UploadCopy } from './late_uploads';
 import { textForm } from '../model/json_rules';
 import type { QueryParams } from './query_string';
 import { uploadFileName } from './upload_file_name';
@@ -25,7 +27,7 @@ export interface Upload {
   readonly addFiles: (form: FormData) => Promise<void>;
   readonly texts: UploadTexts;
   readonly keepAlive: boolean;
-  /** Limits the wait for the response to begin. */
+  /** Limits the wait for the response to begin, once the body has gone. */
   readonly timeoutMs?: number;
   /** Network, time-out and format failures get messages of their own. */
   readonly namesTransportFailures: boolean;
@@ -94,24 +96,54 @@ function toErrorMap(failure: unknown, upload: Upload): ErrorMap {
   return { error: `${upload.texts.prefix}${errorText(failure)}` };
 }
 
+/**
+ * Sends the upload unless an earlier try of it, timed out while its call went on, is still on its
+ * way (a time-out, nothing sent) or stored its copy (a success, nothing sent).
+ */
+async function sendOnce(
+  frame: ApiFrame,
+  copy: UploadCopy,
+  headers: Record<string, string>,
+  timeoutMs: number | undefined,
+): Promise<HttpResponse | 'stored'> {
+  if (timeoutMs !== undefined && frame.lateUploads.holdsPath(copy.path)) {
+    const waitMs = limitFromStart(timeoutMs, formBytes(copy.form));
+    const earlier = await frame.lateUploads.earlier(copy, waitMs);
+    if (earlier === 'stored') return 'stored';
+    if (earlier === 'going') throw new TimeoutError(`No response within ${waitMs} ms`);
+  }
+  try {
+    return await frame.send({
+      method: 'POST',
+      url: frame.url(copy.path),
+      headers,
+      body: copy.form,
+      timeoutMs,
+    });
+  } catch (failure) {
+    if (failure instanceof TimeoutError) frame.lateUploads.remember(copy, failure.lateStatus);
+    throw failure;
+  }
+}
+
 export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void> {
   const session = frame.store.session();
   try {
+    const authorization = await frame.bearer();
     const headers: Record<string, string> = {
-      Authorization: await frame.bearer(),
+      Authorization: authorization,
       Accept: 'application/json',
     };
     if (upload.keepAlive) headers.Connection = 'keep-alive';
     const form = new FormData();
     for (const [name, value] of upload.fields) form.append(name, value);
     await upload.addFiles(form);
-    const response = await frame.send({
-      method: 'POST',
-      url: frame.url(upload.path),
-      headers,
-      body: form,
-      timeoutMs: upload.timeoutMs,
-    });
+    const copy = { path: upload.path, authorization, form };
+    const response = await sendOnce(frame, copy, headers, upload.timeoutMs);
+    if (response === 'stored') {
+      log(upload.texts.success);
+      return;
+    }
     upload.onResponse?.(response);
     if (response.status === 200) {
       log(upload.texts.success);
@@ -121,7 +153,7 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
       await frame._handleUnauthorized(session);
       throw new UnauthorizedException();
     }
-    const body = _safeJsonDecode(response.body);
+    const body = _safeJsonDecode(response.lenientText());
     if (response.status === 422) throw _formatValidationErrors(body);
     throw { error: messageOf(body) } satisfies ErrorMap;
   } catch (failure) {

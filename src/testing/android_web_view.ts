@@ -102,11 +102,26 @@ export class FakeAndroidWebView {
   readonly proxied: string[] = [];
   /** While true, the native HTTP plugin never answers. */
   nativeHangs = false;
+  /** Native requests wait for this before they go out. */
+  #gate: Promise<void> = Promise.resolve();
   readonly #net: typeof fetch;
   readonly #saved = new Map<string, PropertyDescriptor | undefined>();
 
   constructor() {
     this.#net = globalThis.fetch.bind(globalThis);
+  }
+
+  /**
+   * Keeps the native requests made from now on from going out, as a slow link keeps a large
+   * body, until the returned function lets them go; the web view's abort does not reach them.
+   */
+  holdNative(): () => void {
+    let release: () => void = () => undefined;
+    this.#gate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.#gate = Promise.resolve();
+      release();
+    };
   }
 
   /** Puts the web view's globals and the bridge in place; returns the undo. */
@@ -137,6 +152,7 @@ export class FakeAndroidWebView {
     if (call.pluginId !== 'CapacitorHttp' || call.methodName !== 'request') return;
     this.nativeRequests.push(call.options);
     if (this.nativeHangs) return;
+    await this.#gate;
     let result: object;
     try {
       result = { success: true, data: await this.#native(call.options) };

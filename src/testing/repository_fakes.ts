@@ -1,5 +1,6 @@
 import { afterEach, expect, vi } from 'vitest';
 import { ApiRepository } from '../controller/api_repository';
+import type { KycForm } from '../controller/upload_calls';
 import { LocalStore } from '../consts/local_store';
 import { capturedLogPerTest } from './captured_log';
 import { FakeFetch } from './fake_fetch';
@@ -9,6 +10,21 @@ import { FakeScreens } from './fake_screens';
 import { leakedSecrets } from './secrets';
 
 export const testBaseUrl = 'https://api.test/api/';
+
+/** The texts and ids of a KYC upload, without documents. */
+export const kycFields: KycForm = {
+  countryId: 1,
+  stateId: 2,
+  districtId: 3,
+  companyPincode: '560001',
+  companyAddress: '1 Main Rd',
+  panNumber: 'ABCDE1234F',
+  gstNumber: 'G',
+  tanNumber: 'T',
+  cin: 'C',
+  yearOfIncorporation: '2001',
+  address: 'A',
+};
 
 /** A repository over fakes: a fake transport, storage holding `stored`, push client and screens. */
 export function repositoryWithFakes(stored: Record<string, string> = { access_token: 'tok-1' }) {

@@ -1,7 +1,8 @@
 // The send path of the chat composer: the message shows at once as unconfirmed, goes to the
 // back-end, and is confirmed by a refresh of the newest page. Nothing doubles: when a send fails,
 // or before a retry, the newest page is read again, and a copy the back-end stored although its
-// answer never came counts as sent.
+// answer never came counts as sent; a retry of a send whose timed-out call is still on its way
+// waits for that call in the repository rather than going out again.
 import type { ChatMessagesNotifier } from '../../controller/chat_messages_notifier';
 import { isUnconfirmedId } from '../../controller/chat_messages_notifier';
 import { errorText, isErrorMap } from '../../controller/failure';

@@ -1,0 +1,114 @@
+// When a repeat of an upload counts as the same upload as a late one, and what it then finds:
+// the late copy stored, still on its way, or nothing to wait for.
+import { LateUploads, type UploadCopy } from './late_uploads';
+
+function copy(
+  entries: [string, string | Blob, string?][],
+  { path = 'profile_update', authorization = 'Bearer a' } = {},
+): UploadCopy {
+  const form = new FormData();
+  for (const [name, value, fileName] of entries) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, fileName);
+  }
+  return { path, authorization, form };
+}
+
+const pan = (bytes = 'PAN card') => new Blob([bytes]);
+const sent = copy([
+  ['pan_number', 'ABCDE1234F'],
+  ['pan_file', pan(), 'pan.pdf'],
+  ['logo', new Blob(['logo']), 'logo.png'],
+]);
+
+/** Once every step that a settled promise started has run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A late upload of `sent` whose call has ended with 200. */
+async function storedLate(): Promise<LateUploads> {
+  const late = new LateUploads();
+  late.remember(sent, Promise.resolve(200));
+  await settled();
+  return late;
+}
+
+describe('a repeat of a late upload', () => {
+  it.each<[string, UploadCopy, 'stored' | 'none']>([
+    [
+      'its files ready in another order, under other names',
+      copy([
+        ['pan_number', 'ABCDE1234F'],
+        ['logo', new Blob(['logo']), 'copy of logo.png'],
+        ['pan_file', pan(), '17_pan.pdf'],
+      ]),
+      'stored',
+    ],
+    [
+      'a file of the same size with other bytes',
+      copy([
+        ['pan_number', 'ABCDE1234F'],
+        ['pan_file', pan('PAN cart'), 'pan.pdf'],
+        ['logo', new Blob(['logo']), 'logo.png'],
+      ]),
+      'none',
+    ],
+    [
+      'a text changed',
+      copy([
+        ['pan_number', 'ABCDE1234G'],
+        ['pan_file', pan(), 'pan.pdf'],
+        ['logo', new Blob(['logo']), 'logo.png'],
+      ]),
+      'none',
+    ],
+    [
+      'a file fewer',
+      copy([
+        ['pan_number', 'ABCDE1234F'],
+        ['pan_file', pan(), 'pan.pdf'],
+      ]),
+      'none',
+    ],
+    ['by another login', { ...sent, authorization: 'Bearer b' }, 'none'],
+    ['to another place', { ...sent, path: 'service_register' }, 'none'],
+  ])('is told apart or not: %s', async (_name, repeat, earlier) => {
+    const late = await storedLate();
+    expect(await late.earlier(repeat, 1000)).toBe(earlier);
+  });
+
+  it('takes the stored copy once', async () => {
+    const late = await storedLate();
+    expect([await late.earlier(sent, 1000), await late.earlier(sent, 1000)]).toEqual([
+      'stored',
+      'none',
+    ]);
+  });
+
+  it('forgets a stored copy once another upload has gone to the same place', async () => {
+    const late = await storedLate();
+    expect(await late.earlier(copy([['pan_number', 'OTHER1234F']]), 1000)).toBe('none');
+    expect(await late.earlier(sent, 1000)).toBe('none');
+  });
+
+  it('forgets a call that ended without storing', async () => {
+    const late = new LateUploads();
+    late.remember(sent, Promise.resolve(null));
+    await settled();
+    expect(late.holdsPath('profile_update')).toBe(false);
+  });
+
+  it('waits for a call still on its way, at most the time given', async () => {
+    vi.useFakeTimers();
+    const late = new LateUploads();
+    let end: (status: number) => void = () => undefined;
+    late.remember(sent, new Promise((resolve) => (end = resolve)));
+    const outcome = late.earlier(sent, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await outcome).toBe('going');
+    const again = late.earlier(sent, 1000);
+    await vi.advanceTimersByTimeAsync(500);
+    end(200);
+    expect(await again).toBe('stored');
+    vi.useRealTimers();
+  });
+});

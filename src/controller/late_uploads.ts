@@ -1,0 +1,122 @@
+// Uploads that timed out while their call went on. Android's native HTTP does not heed the abort,
+// so such a call may still store its copy after the app has shown the time-out: a repeat of the
+// same upload sends nothing while that call is on its way, and is answered by its success.
+import type { FetchLike } from './http_client';
+
+/** One upload as sent: where, by which login, and its form. */
+export interface UploadCopy {
+  readonly path: string;
+  readonly authorization: string;
+  readonly form: FormData;
+}
+
+/** What became of an earlier try of the same upload. */
+export type EarlierTry = 'none' | 'going' | 'stored';
+
+interface Late {
+  readonly copy: UploadCopy;
+  /** Resolves once the call has ended: true when it stored its copy (status 200). */
+  readonly ended: Promise<boolean>;
+  stored: boolean;
+}
+
+/** Form entries by name, the order of equal names kept: the KYC documents join in any order. */
+function byName(form: FormData): [string, FormDataEntryValue][] {
+  return [...form.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+async function sameBytes(a: Blob, b: Blob): Promise<boolean> {
+  if (a.size !== b.size) return false;
+  const [x, y] = await Promise.all([a.arrayBuffer(), b.arrayBuffer()]);
+  const left = new Uint8Array(x);
+  const right = new Uint8Array(y);
+  return left.every((byte, i) => byte === right[i]);
+}
+
+/**
+ * The same upload: path, login, texts and file contents. The names of the files do not count,
+ * since the chat sends a fresh copy of each picked file, under a name of its own, every time.
+ */
+async function sameUpload(a: UploadCopy, b: UploadCopy): Promise<boolean> {
+  if (a.path !== b.path || a.authorization !== b.authorization) return false;
+  const left = byName(a.form);
+  const right = byName(b.form);
+  if (left.length !== right.length) return false;
+  for (const [i, [name, value]] of left.entries()) {
+    const [otherName, other] = right[i] ?? [];
+    if (name !== otherName) return false;
+    if (typeof value === 'string' || typeof other === 'string' || other === undefined) {
+      if (value !== other) return false;
+    } else if (!(await sameBytes(value, other))) return false;
+  }
+  return true;
+}
+
+export class LateUploads {
+  readonly #late: Late[] = [];
+
+  /** Whether an earlier upload to `path` is remembered: only then is there anything to look up. */
+  holdsPath(path: string): boolean {
+    return this.#late.some((late) => late.copy.path === path);
+  }
+
+  /** Keeps a timed-out upload until its call ends; one that stored its copy, until it is taken. */
+  remember(copy: UploadCopy, lateStatus: Promise<number | null>): void {
+    const late: Late = { copy, ended: lateStatus.then((status) => status === 200), stored: false };
+    this.#late.push(late);
+    void late.ended.then((stored) => {
+      late.stored = stored;
+      if (!stored) this.#drop(late);
+    });
+  }
+
+  /**
+   * Before an upload is sent: whether an earlier try of it stored its copy ("stored", now taken),
+   * or is still on its way after `waitMs` of waiting for it ("going"). A copy stored by another
+   * upload to the same place is forgotten: the user has moved on, and the same upload made later
+   * is a new one.
+   */
+  async earlier(copy: UploadCopy, waitMs: number): Promise<EarlierTry> {
+    let match: Late | undefined;
+    for (const late of [...this.#late]) {
+      if (late.copy.path !== copy.path) continue;
+      if (match === undefined && (await sameUpload(late.copy, copy))) match = late;
+      else if (late.stored) this.#drop(late);
+    }
+    if (match === undefined) return 'none';
+    if (!match.stored && !(await this.#endsWithin(match, waitMs))) return 'going';
+    if (!match.stored || !this.#drop(match)) return 'none';
+    return 'stored';
+  }
+
+  /** Waits for the call to end, for at most `ms`; false when it is still going. */
+  async #endsWithin(late: Late, ms: number): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<false>((resolve) => (timer = setTimeout(resolve, ms, false)));
+    try {
+      return await Promise.race([late.ended.then(() => true), waited]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Forgets `late`; false when it had gone already. */
+  #drop(late: Late): boolean {
+    const index = this.#late.indexOf(late);
+    if (index < 0) return false;
+    this.#late.splice(index, 1);
+    return true;
+  }
+}
+
+const byTransport = new WeakMap<FetchLike, LateUploads>();
+
+/** The late uploads of calls made over this transport. */
+export function lateUploadsOf(transport: FetchLike): LateUploads {
+  let late = byTransport.get(transport);
+  if (late === undefined) {
+    late = new LateUploads();
+    byTransport.set(transport, late);
+  }
+  return late;
+}
