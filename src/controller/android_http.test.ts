@@ -198,25 +198,39 @@ describe('uploads on a slow link, on Android', () => {
   interface Case {
     readonly firstAnswer?: 'refused';
     /** Before the repeat starts. */
-    readonly before?: (api: ApiRepository, release: () => void) => Promise<void>;
-    readonly repeatText?: string;
+    readonly before?: 'stored';
     /** Once the repeat has started. */
     readonly during?: (release: () => void) => void;
+    /** The service-request form's submit; the chat's send when not given. */
+    readonly form?: true;
   }
+
+  const formSends = () =>
+    webView.nativeRequests.filter((r) => new URL(r.url).pathname === '/api/service_register')
+      .length;
+  const stored = async (api: ApiRepository, form: boolean) =>
+    form
+      ? ((await api.fetchServiceHistory('pending')).data ?? []).filter(
+          (r) => r.message === 'Form 16',
+        ).length
+      : await copies(api, 'Form 16');
 
   it.each<[string, Case, string | undefined, number, number]>([
     ['is still on its way, then stored', { during: (release) => release() }, undefined, 1, 1],
     [
-      'was stored before the repeat',
-      {
-        before: async (api, release) => {
-          release();
-          await vi.waitFor(async () => expect(await copies(api, 'Form 16')).toBe(1));
-        },
-      },
+      'was stored before a second submit of the form',
+      { before: 'stored', form: true },
       undefined,
       1,
       1,
+    ],
+    // The chat finds that copy in its newest page itself: the same text sent later is a new message.
+    [
+      'was stored before the same text was sent again in the chat',
+      { before: 'stored' },
+      undefined,
+      2,
+      2,
     ],
     [
       'was refused after all',
@@ -228,34 +242,34 @@ describe('uploads on a slow link, on Android', () => {
     ['is still on its way when the repeat’s own time is up', {}, 'TimeoutException', 1, 0],
   ])(
     'a repeat of a timed-out upload whose call %s',
-    async (_name, { firstAnswer, before, during }, repeatFailure, sent, stored) => {
+    async (_name, { firstAnswer, before, during, form }, repeatFailure, sent, copiesStored) => {
       const api = await signedIn();
+      const path = form ? 'service_register' : 'chat/message/send';
       if (firstAnswer === 'refused') {
-        await failNextCalls(server.origin, 'chat/message/send', 1, { mode: 'status', status: 500 });
+        await failNextCalls(server.origin, path, 1, { mode: 'status', status: 500 });
       }
       const release = webView.holdNative();
       // The chat sends a fresh copy of the picked file, under a name of its own, every time.
       const bytes = '%PDF-1.4 Form 16';
-      const first = api.sendChatMessage(
-        chatId,
-        [new FakeDeviceFile('/Send/1_f.pdf', bytes)],
-        'Form 16',
-        0,
-      );
-      expect(await runToEnd(first)).toMatch(/^\{error: Failed to send message: TimeoutException/);
-      await before?.(api, release);
-      const repeat = api.sendChatMessage(
-        chatId,
-        [new FakeDeviceFile('/Send/2_f.pdf', bytes)],
-        'Form 16',
-        0,
-      );
+      const upload = (name: string) => {
+        const file = new FakeDeviceFile(name, bytes);
+        return form
+          ? api.updateServiceRequest([file], 'Form 16', 1)
+          : api.sendChatMessage(chatId, [file], 'Form 16', 0);
+      };
+      // The form names a time-out in its own words.
+      expect(await runToEnd(upload('/Send/1_f.pdf'))).toMatch(/TimeoutException|timed out/);
+      if (before === 'stored') {
+        release();
+        await vi.waitFor(async () => expect(await stored(api, form === true)).toBe(1));
+      }
+      const repeat = upload('/Send/2_f.pdf');
       during?.(release);
       expect(await runToEnd(repeat)).toEqual(
         repeatFailure === undefined ? undefined : expect.stringContaining(repeatFailure),
       );
-      expect(sends()).toBe(sent);
-      expect(await copies(api, 'Form 16')).toBe(stored);
+      expect(form ? formSends() : sends()).toBe(sent);
+      expect(await stored(api, form === true)).toBe(copiesStored);
       release();
     },
   );

@@ -27,7 +27,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A late upload of `sent` whose call has ended with 200. */
 async function storedLate(): Promise<LateUploads> {
   const late = new LateUploads();
-  late.remember(sent, Promise.resolve(200));
+  late.remember(sent, Promise.resolve(200), true);
   await settled();
   return late;
 }
@@ -92,23 +92,40 @@ describe('a repeat of a late upload', () => {
 
   it('forgets a call that ended without storing', async () => {
     const late = new LateUploads();
-    late.remember(sent, Promise.resolve(null));
+    late.remember(sent, Promise.resolve(null), true);
     await settled();
     expect(late.holdsPath('profile_update')).toBe(false);
   });
 
-  it('waits for a call still on its way, at most the time given', async () => {
+  it('waits for a call still on its way, at most the time given, and holds back one repeat only', async () => {
     vi.useFakeTimers();
     const late = new LateUploads();
     let end: (status: number) => void = () => undefined;
-    late.remember(sent, new Promise((resolve) => (end = resolve)));
+    late.remember(sent, new Promise((resolve) => (end = resolve)), true);
     const outcome = late.earlier(sent, 1000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(await outcome).toBe('going');
-    const again = late.earlier(sent, 1000);
-    await vi.advanceTimersByTimeAsync(500);
+    expect(await late.earlier(sent, 1000)).toBe('none');
     end(200);
-    expect(await again).toBe('stored');
     vi.useRealTimers();
   });
+
+  it.each([
+    [true, 'stored'],
+    [false, 'none'],
+  ])(
+    'with keepStored %s, finds a copy stored before the repeat came: %s; a repeat waiting for it is answered either way',
+    async (keepStored, before) => {
+      const late = new LateUploads();
+      late.remember(sent, Promise.resolve(200), keepStored);
+      await settled();
+      expect(await late.earlier(sent, 1000)).toBe(before);
+
+      let end: (status: number) => void = () => undefined;
+      late.remember(sent, new Promise((resolve) => (end = resolve)), keepStored);
+      const waiting = late.earlier(sent, 1000);
+      end(200);
+      expect(await waiting).toBe('stored');
+    },
+  );
 });

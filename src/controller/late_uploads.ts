@@ -18,6 +18,8 @@ interface Late {
   /** Resolves once the call has ended: true when it stored its copy (status 200). */
   readonly ended: Promise<boolean>;
   stored: boolean;
+  /** A repeat has taken it: no other is answered by it. */
+  taken: boolean;
 }
 
 /** Form entries by name, the order of equal names kept: the KYC documents join in any order. */
@@ -60,21 +62,31 @@ export class LateUploads {
     return this.#late.some((late) => late.copy.path === path);
   }
 
-  /** Keeps a timed-out upload until its call ends; one that stored its copy, until it is taken. */
-  remember(copy: UploadCopy, lateStatus: Promise<number | null>): void {
-    const late: Late = { copy, ended: lateStatus.then((status) => status === 200), stored: false };
+  /**
+   * Keeps a timed-out upload until its call ends. One that stored its copy is kept until a
+   * repeat takes it only with `keepStored`: the chat finds a stored copy in its own newest page,
+   * and there the same text sent later is a new message.
+   */
+  remember(copy: UploadCopy, lateStatus: Promise<number | null>, keepStored: boolean): void {
+    const late: Late = {
+      copy,
+      ended: lateStatus.then((status) => status === 200),
+      stored: false,
+      taken: false,
+    };
     this.#late.push(late);
     void late.ended.then((stored) => {
       late.stored = stored;
-      if (!stored) this.#drop(late);
+      if (!stored || !keepStored) this.#drop(late);
     });
   }
 
   /**
-   * Before an upload is sent: whether an earlier try of it stored its copy ("stored", now taken),
-   * or is still on its way after `waitMs` of waiting for it ("going"). A copy stored by another
-   * upload to the same place is forgotten: the user has moved on, and the same upload made later
-   * is a new one.
+   * Before an upload is sent: whether an earlier try of it stored its copy ("stored"), or is
+   * still on its way after `waitMs` of waiting for it ("going"). The repeat takes the earlier
+   * try, so a try after a "going" goes out: a call that never ends holds back one repeat only.
+   * A copy stored by another upload to the same place is forgotten: the user has moved on, and
+   * the same upload made later is a new one.
    */
   async earlier(copy: UploadCopy, waitMs: number): Promise<EarlierTry> {
     let match: Late | undefined;
@@ -83,29 +95,28 @@ export class LateUploads {
       if (match === undefined && (await sameUpload(late.copy, copy))) match = late;
       else if (late.stored) this.#drop(late);
     }
-    if (match === undefined) return 'none';
-    if (!match.stored && !(await this.#endsWithin(match, waitMs))) return 'going';
-    if (!match.stored || !this.#drop(match)) return 'none';
-    return 'stored';
+    // A match whose call ended while it was compared still answers this repeat, which came first.
+    if (match === undefined || match.taken) return 'none';
+    match.taken = true;
+    this.#drop(match);
+    const stored = await this.#endsWithin(match, waitMs);
+    return stored === null ? 'going' : stored ? 'stored' : 'none';
   }
 
-  /** Waits for the call to end, for at most `ms`; false when it is still going. */
-  async #endsWithin(late: Late, ms: number): Promise<boolean> {
+  /** Whether the call stored its copy, once it has ended within `ms`; null while it is going. */
+  async #endsWithin(late: Late, ms: number): Promise<boolean | null> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<false>((resolve) => (timer = setTimeout(resolve, ms, false)));
+    const waited = new Promise<null>((resolve) => (timer = setTimeout(resolve, ms, null)));
     try {
-      return await Promise.race([late.ended.then(() => true), waited]);
+      return await Promise.race([late.ended, waited]);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  /** Forgets `late`; false when it had gone already. */
-  #drop(late: Late): boolean {
+  #drop(late: Late): void {
     const index = this.#late.indexOf(late);
-    if (index < 0) return false;
-    this.#late.splice(index, 1);
-    return true;
+    if (index >= 0) this.#late.splice(index, 1);
   }
 }
 

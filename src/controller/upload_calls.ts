@@ -44,6 +44,7 @@ export function chatMessageUpload(
     // Without a limit, an answer that never comes would keep the composer from sending anything.
     timeoutMs: uploadTimeoutMs,
     namesTransportFailures: false,
+    keepsLateCopy: false,
   };
 }
 
@@ -60,6 +61,7 @@ export function proformaUpload(id: number): Upload {
     keepAlive: true,
     timeoutMs: uploadTimeoutMs,
     namesTransportFailures: true,
+    keepsLateCopy: true,
   };
 }
 
@@ -96,6 +98,7 @@ export function kycUpload(form: KycForm): Upload {
     keepAlive: true,
     timeoutMs: uploadTimeoutMs,
     namesTransportFailures: true,
+    keepsLateCopy: true,
     onResponse: (response) => {
       log(`📦 KYC Response Status: ${response.status}`);
       log(`📦 KYC Response Body: ${response.lenientText()}`);
@@ -123,5 +126,6 @@ export function serviceRequestUpload(
     keepAlive: true,
     timeoutMs: uploadTimeoutMs,
     namesTransportFailures: true,
+    keepsLateCopy: true,
   };
 }

@@ -31,6 +31,12 @@ export interface Upload {
   readonly timeoutMs?: number;
   /** Network, time-out and format failures get messages of their own. */
   readonly namesTransportFailures: boolean;
+  /**
+   * A copy that a timed-out call stored after all answers the next repeat of the upload. The
+   * chat finds such a copy in its newest page itself, and there the same text sent later is a
+   * new message.
+   */
+  readonly keepsLateCopy: boolean;
   readonly onResponse?: (response: HttpResponse) => void;
 }
 
@@ -104,8 +110,9 @@ async function sendOnce(
   frame: ApiFrame,
   copy: UploadCopy,
   headers: Record<string, string>,
-  timeoutMs: number | undefined,
+  upload: Upload,
 ): Promise<HttpResponse | 'stored'> {
+  const { timeoutMs } = upload;
   if (timeoutMs !== undefined && frame.lateUploads.holdsPath(copy.path)) {
     const waitMs = limitFromStart(timeoutMs, formBytes(copy.form));
     const earlier = await frame.lateUploads.earlier(copy, waitMs);
@@ -121,7 +128,8 @@ async function sendOnce(
       timeoutMs,
     });
   } catch (failure) {
-    if (failure instanceof TimeoutError) frame.lateUploads.remember(copy, failure.lateStatus);
+    if (failure instanceof TimeoutError)
+      frame.lateUploads.remember(copy, failure.lateStatus, upload.keepsLateCopy);
     throw failure;
   }
 }
@@ -139,7 +147,7 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
     for (const [name, value] of upload.fields) form.append(name, value);
     await upload.addFiles(form);
     const copy = { path: upload.path, authorization, form };
-    const response = await sendOnce(frame, copy, headers, upload.timeoutMs);
+    const response = await sendOnce(frame, copy, headers, upload);
     if (response === 'stored') {
       log(upload.texts.success);
       return;
