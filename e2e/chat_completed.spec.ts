@@ -6,6 +6,7 @@ import { holdCalls } from './api_calls';
 import {
   appLog,
   bubble,
+  drawnFromTop,
   expectChat,
   restingBox,
   scrollUpUntilLoading,
@@ -36,19 +37,6 @@ async function openCompletedChat(page: Page): Promise<Locator> {
     chatId,
     title: `File ID : ${request}`,
   });
-}
-
-/** The ids of the bubbles that are drawn, from the top of the list down. */
-function drawnFromTop(chat: Locator): Promise<number[]> {
-  return chat.locator('[data-message-id]').evaluateAll((nodes) =>
-    nodes
-      .map((node) => ({
-        id: Number((node as HTMLElement).dataset.messageId),
-        top: node.getBoundingClientRect().top,
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((row) => row.id),
-  );
 }
 
 /**

@@ -5,8 +5,10 @@ import {
   chatMessages,
   dropSockets,
   fillChat,
+  keepTimesToTheSecond,
   seedIds,
   sendStaffMessage,
+  sendStaffMessages,
   sendTyping,
 } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
@@ -14,6 +16,7 @@ import { screenNamed, viewDetails } from './screens';
 import {
   appLog,
   bubble,
+  drawnFromTop,
   generalChatButton,
   generalChatId,
   openGeneralChat,
@@ -36,6 +39,27 @@ test('a staff message and a typing event arrive live on the open chat', async ({
   const { id } = await sendStaffMessage(origin, generalChatId, 'Your return is filed');
   await expect(bubble(page, id)).toContainText('Your return is filed');
   await expect(bubble(page, id)).toBeInViewport();
+});
+
+test('messages the firm sent within one second read in the order sent, live and when opened again', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await keepTimesToTheSecond(origin);
+  let chat = await openGeneralChat(page, log);
+  const sent = (await sendStaffMessages(origin, generalChatId, ['First', 'Second', 'Third'])).map(
+    (m) => m.id,
+  );
+  const drawnOfThem = async () => (await drawnFromTop(chat)).filter((id) => sent.includes(id));
+  for (const id of sent) await expect(bubble(page, id)).toBeVisible();
+  expect(await drawnOfThem()).toEqual(sent);
+
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(screenNamed(page, 'MainController')).toBeVisible();
+  chat = await openGeneralChat(page, log);
+  for (const id of sent) await expect(bubble(page, id)).toBeVisible();
+  expect(await drawnOfThem()).toEqual(sent);
 });
 
 test('older pages load on scrolling up, keeping the place, and a quote jumps to an older page', async ({

@@ -1,5 +1,6 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, telling which chat is on screen, picking a PDF to send, and the app's developer log.
+// its button, telling which chat is on screen and the order its bubbles are drawn in, picking a
+// PDF to send, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { chatMessages, demoCustomer, resetDevServer, seedIds } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
@@ -40,6 +41,19 @@ export async function openGeneralChat(page: Page, log: ReturnType<typeof appLog>
 
 /** The bubble of the message with this id. */
 export const bubble = (page: Page, id: number) => page.locator(`[data-message-id="${id}"]`);
+
+/** The ids of the bubbles that are drawn, from the top of the list down. */
+export function drawnFromTop(chat: Locator): Promise<number[]> {
+  return chat.locator('[data-message-id]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        id: Number((node as HTMLElement).dataset.messageId),
+        top: node.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.id),
+  );
+}
 
 export interface ExpectedChat {
   /** `LiveChatScreen`, or `CompletedLiveChatScreen` for the read-only chat. */
