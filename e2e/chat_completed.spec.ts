@@ -19,6 +19,7 @@ import {
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
+import { expectGlideEndedByReader } from './glide_steps';
 import { e2eDevServerOrigin as origin } from './ports';
 import { bottomTab, screenNamed } from './screens';
 
@@ -146,4 +147,21 @@ test('a new message comes into view at the newest message, and leaves a reader w
   await button.click();
   await expect(bubble(page, second.id)).toBeInViewport();
   await expect(button).toBeHidden();
+});
+
+/** The chat of three pages, opened under the page's clock and following its channel. */
+async function openWithClock(page: Page): Promise<Locator> {
+  const log = appLog(page);
+  await page.clock.install();
+  await signedIn(page);
+  await fillChat(origin, chatId, 60);
+  const chat = await openCompletedChat(page);
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
+  return chat;
+}
+
+test('a reader who scrolls up while the list glides to a new message keeps the place', async ({
+  page,
+}) => {
+  await expectGlideEndedByReader(page, await openWithClock(page), chatId);
 });

@@ -11,6 +11,7 @@ import {
   sendStaffMessages,
   sendTyping,
 } from './devserver_control';
+import { expectGlideEndedByReader } from './glide_steps';
 import { e2eDevServerOrigin as origin } from './ports';
 import { screenNamed, viewDetails } from './screens';
 import {
@@ -107,6 +108,17 @@ test('older pages load on scrolling up, keeping the place, and a quote jumps to 
   await quote.click();
   await expect(bubble(page, quoted.id)).toBeInViewport({ timeout: 10_000 });
   await expect(bubble(page, quoted.id)).toHaveCSS('background-color', 'rgba(76, 175, 80, 0.2)');
+});
+
+test('a reader who scrolls up while the list glides to a new message keeps the place', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await page.clock.install();
+  await signedIn(page);
+  await fillChat(origin, generalChatId, 60);
+  const chat = await openGeneralChat(page, log);
+  await expectGlideEndedByReader(page, chat, generalChatId);
 });
 
 test('a message sent while the socket was down shows once it has connected again', async ({

@@ -13,6 +13,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { listPaddingPx } from './chat_look';
 import { prependedCount } from './row_placement';
 import { useBottomKept } from './use_bottom_kept';
+import { useGlide } from './use_glide';
 
 export interface ChatRow<M> {
   /** Unique among the rows; the row keeps its state under it. */
@@ -132,6 +133,7 @@ export function ChatMessageList<M>({
   // scrolls away during it.
   const readerAtBottom = useRef(true);
   const keepBottom = useBottomKept(readerAtBottom);
+  const glide = useGlide(virtuoso);
 
   const report = useCallback(() => {
     const now = position();
@@ -164,11 +166,12 @@ export function ChatMessageList<M>({
         return true;
       },
       scrollToBottom(behavior) {
+        if (behavior === 'smooth') glide.begin();
         virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
       },
       position,
     }),
-    [rows, position, report],
+    [rows, position, report, glide],
   );
 
   // Judged once rows are measured: on its first frame the list has drawn no row yet and would
@@ -196,7 +199,11 @@ export function ChatMessageList<M>({
         </div>
       )}
       alignToBottom={alignToBottom}
-      followOutput={(atBottom) => (atBottom && readerAtBottom.current ? 'smooth' : false)}
+      followOutput={(atBottom) => {
+        if (!atBottom || !readerAtBottom.current) return false;
+        glide.begin();
+        return 'smooth';
+      }}
       atBottomThreshold={atBottomPx}
       atBottomStateChange={(atBottom) => {
         if (atBottom) opened.current = current.generation;
@@ -206,6 +213,7 @@ export function ChatMessageList<M>({
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
         keepBottom(scroller.current);
+        glide.scrollerRef(scroller.current);
       }}
       onScroll={report}
       components={{ Header: ListEdge, Footer: ListEdge }}

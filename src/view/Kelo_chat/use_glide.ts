@@ -1,0 +1,64 @@
+// The chat list's glide to its newest message, which the reader's own scroll (wheel, touch, keys)
+// ends where it stands: the list neither glides on nor comes back to the newest message later.
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import { listPaddingPx } from './chat_look';
+
+/** Keys that scroll a list holding the focus. */
+const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+
+export interface Glide {
+  /** The ref callback of the list's scroller. */
+  readonly scrollerRef: (element: HTMLElement | null) => void;
+  /**
+   * A glide to the newest message begins. It lasts until the reader's scroll, as the list may
+   * follow it up.
+   */
+  begin(): void;
+}
+
+export function useGlide(virtuoso: RefObject<VirtuosoHandle | null>): Glide {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const gliding = useRef(false);
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const end = () => {
+      if (!gliding.current) return;
+      gliding.current = false;
+      // An instant scroll stops the browser's smooth one, which would swallow the reader's.
+      const top = Math.round(scroller.scrollTop);
+      scroller.scrollTop = top;
+      // The list follows up a smooth scroll whose rows changed size on the way with another one
+      // to the newest message. A smooth scroll of its own to where it stands now (the first row,
+      // past the list's top space, then the offset) takes that one's place and ends at once.
+      virtuoso.current?.scrollToIndex({
+        index: 0,
+        align: 'start',
+        offset: top - listPaddingPx,
+        behavior: 'smooth',
+      });
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (scrollKeys.has(event.key)) end();
+    };
+    scroller.addEventListener('wheel', end, { passive: true });
+    scroller.addEventListener('touchstart', end, { passive: true });
+    scroller.addEventListener('keydown', onKey);
+    return () => {
+      scroller.removeEventListener('wheel', end);
+      scroller.removeEventListener('touchstart', end);
+      scroller.removeEventListener('keydown', onKey);
+    };
+  }, [scroller, virtuoso]);
+
+  return useMemo(
+    () => ({
+      scrollerRef: setScroller,
+      begin() {
+        gliding.current = true;
+      },
+    }),
+    [],
+  );
+}
