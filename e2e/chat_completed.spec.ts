@@ -19,7 +19,7 @@ import {
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
-import { expectGlideEndedByReader } from './glide_steps';
+import { expectGlideEndedByReader, placeOf, restingPlace } from './glide_steps';
 import { e2eDevServerOrigin as origin } from './ports';
 import { bottomTab, screenNamed } from './screens';
 
@@ -164,4 +164,28 @@ test('a reader who scrolls up while the list glides to a new message keeps the p
   page,
 }) => {
   await expectGlideEndedByReader(page, await openWithClock(page), chatId);
+});
+
+test('a reader who scrolls up right after the newest-message button has taken the list there stays', async ({
+  page,
+}) => {
+  const chat = await openWithClock(page);
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await scroller.hover();
+  await page.mouse.wheel(0, -300);
+  const button = chat.getByRole('button', { name: 'Scroll to newest message' });
+  await expect(button).toBeVisible();
+  await restingPlace(scroller);
+
+  // The page's timers stand still, so the list's glide (the browser's own) ends before the
+  // button's settling step is due.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await button.click();
+  await expect.poll(async () => (await placeOf(scroller)).fromBottom).toBeLessThan(2);
+  await scroller.hover();
+  await page.mouse.wheel(0, -300);
+  const readerThere = await restingPlace(scroller);
+  expect(readerThere.fromBottom).toBeGreaterThan(100);
+  await page.clock.runFor(1000);
+  expect(Math.abs((await restingPlace(scroller)).top - readerThere.top)).toBeLessThan(4);
 });

@@ -14,7 +14,7 @@ interface WheelWatch {
   placeAtWheel?: ListPlace;
 }
 
-function placeOf(scroller: Locator): Promise<ListPlace> {
+export function placeOf(scroller: Locator): Promise<ListPlace> {
   return scroller.evaluate((element) => ({
     top: element.scrollTop,
     fromBottom: element.scrollHeight - element.clientHeight - element.scrollTop,
@@ -22,7 +22,7 @@ function placeOf(scroller: Locator): Promise<ListPlace> {
 }
 
 /** Where the list stands once it has stopped moving. */
-async function restingPlace(scroller: Locator): Promise<ListPlace> {
+export async function restingPlace(scroller: Locator): Promise<ListPlace> {
   let last = '';
   await expect
     .poll(async () => {

@@ -32,7 +32,11 @@ export interface ListPosition {
 export interface ChatMessageListHandle {
   /** Brings the row into view at 0.3 of the list's height; false when no row has the key. */
   scrollToKey(key: string): boolean;
-  scrollToBottom(behavior: 'smooth' | 'auto'): void;
+  /**
+   * To the newest message; a smooth scroll settles there `settleAfterMs` later, when given,
+   * unless the reader has scrolled since.
+   */
+  scrollToBottom(behavior: 'smooth' | 'auto', settleAfterMs?: number): void;
   position(): ListPosition | null;
 }
 
@@ -165,9 +169,16 @@ export function ChatMessageList<M>({
         });
         return true;
       },
-      scrollToBottom(behavior) {
-        if (behavior === 'smooth') glide.begin();
-        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
+      scrollToBottom(behavior, settleAfterMs) {
+        const toEnd = (how: 'smooth' | 'auto') =>
+          virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: how });
+        if (behavior === 'smooth')
+          glide.begin(
+            settleAfterMs === undefined
+              ? undefined
+              : { afterMs: settleAfterMs, run: () => toEnd('auto') },
+          );
+        toEnd(behavior);
       },
       position,
     }),

@@ -1,8 +1,15 @@
 // Which of the reader's inputs end the list's glide to its newest message, and what ending it does.
 import { act, fireEvent, renderHook } from '@testing-library/react';
 import type { VirtuosoHandle } from 'react-virtuoso';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlide } from './use_glide';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function glideOver(scroller: HTMLElement) {
   const scrollToIndex = vi.fn();
@@ -35,9 +42,12 @@ describe('useGlide', () => {
   ])('ends the glide where the list stands on $input: $ends', ({ by, ends }) => {
     const scroller = document.createElement('div');
     const { glide, scrollToIndex } = glideOver(scroller);
-    glide.begin();
+    const settle = vi.fn();
+    glide.begin({ afterMs: 450, run: settle });
     scroller.scrollTop = 812.4;
     by(scroller);
+    vi.advanceTimersByTime(1000);
+    expect(settle).toHaveBeenCalledTimes(ends ? 0 : 1);
     if (ends) {
       // Where the list stands now, as the list's own next scroll, so that it follows up nothing.
       expect(scroller.scrollTop).toBe(812);

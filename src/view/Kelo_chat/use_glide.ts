@@ -11,19 +11,21 @@ export interface Glide {
   /** The ref callback of the list's scroller. */
   readonly scrollerRef: (element: HTMLElement | null) => void;
   /**
-   * A glide to the newest message begins. It lasts until the reader's scroll, as the list may
-   * follow it up.
+   * A glide to the newest message begins; `settle`, when given, runs `afterMs` later unless the
+   * reader scrolls first. It lasts until the reader's scroll, as the list may follow it up.
    */
-  begin(): void;
+  begin(settle?: { readonly afterMs: number; readonly run: () => void }): void;
 }
 
 export function useGlide(virtuoso: RefObject<VirtuosoHandle | null>): Glide {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const gliding = useRef(false);
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     if (!scroller) return undefined;
     const end = () => {
+      clearTimeout(settling.current);
       if (!gliding.current) return;
       gliding.current = false;
       // An instant scroll stops the browser's smooth one, which would swallow the reader's.
@@ -51,12 +53,15 @@ export function useGlide(virtuoso: RefObject<VirtuosoHandle | null>): Glide {
       scroller.removeEventListener('keydown', onKey);
     };
   }, [scroller, virtuoso]);
+  useEffect(() => () => clearTimeout(settling.current), []);
 
   return useMemo(
     () => ({
       scrollerRef: setScroller,
-      begin() {
+      begin(settle) {
         gliding.current = true;
+        clearTimeout(settling.current);
+        if (settle) settling.current = setTimeout(settle.run, settle.afterMs);
       },
     }),
     [],
