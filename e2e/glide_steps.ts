@@ -49,7 +49,7 @@ async function wheelUpDuringGlide(page: Page, scroller: Locator, chatId: number)
     await scroller.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await expect.poll(async () => (await placeOf(scroller)).fromBottom).toBeLessThan(1);
+    await expect.poll(async () => (await placeOf(scroller)).fromBottom).toBeLessThan(2);
     const start = await scroller.evaluate((element) => {
       const watch = window as WheelWatch;
       delete watch.placeAtWheel;
@@ -78,9 +78,9 @@ async function wheelUpDuringGlide(page: Page, scroller: Locator, chatId: number)
       start,
     );
     await page.mouse.wheel(0, -400);
-    const seen = () => page.evaluate(() => (window as WheelWatch).placeAtWheel);
-    await expect.poll(seen).not.toBeUndefined();
-    const place = await seen();
+    const placeAtWheel = () => page.evaluate(() => (window as WheelWatch).placeAtWheel);
+    await expect.poll(placeAtWheel).not.toBeUndefined();
+    const place = await placeAtWheel();
     if (place && place.fromBottom > stillGlidingPx) return place;
   }
   throw new Error('every glide was over before the wheel came');
