@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/model/json';
 import {
   chatMessages,
@@ -7,9 +7,11 @@ import {
   fileFetches,
   fillChat,
   fillRequests,
+  keepTimesToTheSecond,
   resetDevServer,
   sendReadReceipt,
   sendStaffMessage,
+  sendStaffMessages,
   sendTyping,
   setRequestStage,
 } from '../e2e/devserver_control';
@@ -148,6 +150,46 @@ describe('chat histories', () => {
     expect(list((await page(51)).data)).toEqual([]);
     const quoting = (await chatMessages(server.origin, chatId)).filter((m) => m.tag_id !== null);
     expect(quoting.length).toBeGreaterThan(100);
+  });
+});
+
+describe('message times kept to the second', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stamps new messages to the second until turned off or reset; a batch shares one time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2099-12-30T13:47:00.456Z'));
+    await keepTimesToTheSecond(server.origin);
+    const batch = await sendStaffMessages(server.origin, chatId, ['One', 'Two', 'Three']);
+    const form = new FormData();
+    form.append('chat_id', String(chatId));
+    form.append('message', 'Four');
+    await server.call('chat/message/send', { method: 'POST', token, form });
+    await keepTimesToTheSecond(server.origin, false);
+    vi.setSystemTime(new Date('2099-12-30T13:47:01.789Z'));
+    await sendStaffMessage(server.origin, chatId, 'Five');
+
+    const top = (await newestPage()).slice(0, 5);
+    // Newest first; messages of one time by id, newest first too.
+    expect(top.map((m) => [m.message, m.created_at])).toEqual([
+      ['Five', '2099-12-30T13:47:01.789Z'],
+      ['Four', '2099-12-30T13:47:00.000Z'],
+      ['Three', '2099-12-30T13:47:00.000Z'],
+      ['Two', '2099-12-30T13:47:00.000Z'],
+      ['One', '2099-12-30T13:47:00.000Z'],
+    ]);
+    expect(top.slice(2).map((m) => m.id)).toEqual(batch.map((m) => m.id).reverse());
+
+    await keepTimesToTheSecond(server.origin);
+    await resetDevServer(server.origin);
+    token = await server.login();
+    await sendStaffMessage(server.origin, chatId, 'Six');
+    expect((await newestPage())[0]).toMatchObject({
+      message: 'Six',
+      created_at: '2099-12-30T13:47:01.789Z',
+    });
+    const empty = await server.control('staff_messages', { chat_id: chatId, messages: [] });
+    expect(empty.status).toBe(400);
   });
 });
 

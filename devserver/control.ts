@@ -1,6 +1,7 @@
 // The control API for tests, under /__control/ (JSON in and out): reset, staff-side chat
-// actions and status changes, a chat's stored messages and a long history, a long pending list,
-// injected REST failures, socket outages, expired logins and how often a file was sent.
+// actions and status changes, message times kept to the second, a chat's stored messages and a
+// long history, a long pending list, injected REST failures, socket outages, expired logins and
+// how often a file was sent.
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/model/json';
 import { announceMessage, announceReceipt, announceService, announceTyping } from './announce';
@@ -51,30 +52,60 @@ function attachment(state: DevState, kind: unknown): Attachment[] {
   throw bad('"attachment" must be "image" or "pdf"');
 }
 
-function staffMessage(state: DevState, origin: string, input: Input): JsonObject {
-  const chat = chatOf(state, input);
-  const text = typeof input.message === 'string' ? input.message : '';
-  const tagId = input.tag_id === undefined ? null : integer(input, 'tag_id');
-  if (tagId !== null && !state.world.message(chat, tagId))
-    throw bad('"tag_id" is not a message of this chat');
+/** Stores one message of the firm's side at the time given and announces it. */
+function storeStaffMessage(
+  state: DevState,
+  origin: string,
+  chat: Chat,
+  fields: Pick<ChatMessage, 'text' | 'tagId' | 'attachments' | 'createdAt'>,
+): JsonObject {
   const message: ChatMessage = {
     id: state.world.newId(),
     chatId: chat.id,
     side: 'admin',
     senderId: firmStaff.id,
     senderName: chat.staffName,
-    text,
-    createdAt: new Date(),
-    tagId,
-    attachments: attachment(state, input.attachment),
+    ...fields,
     delivered: true,
     readAt: null,
   };
-  if (text === '' && message.attachments.length === 0)
-    throw bad('"message" or "attachment" is needed');
   chat.messages.push(message);
   announceMessage(state, origin, chat, message);
-  return { ok: true, message: messageBody(origin, chat, message) };
+  return messageBody(origin, chat, message);
+}
+
+function staffMessage(state: DevState, origin: string, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  const text = typeof input.message === 'string' ? input.message : '';
+  const tagId = input.tag_id === undefined ? null : integer(input, 'tag_id');
+  if (tagId !== null && !state.world.message(chat, tagId))
+    throw bad('"tag_id" is not a message of this chat');
+  const attachments = attachment(state, input.attachment);
+  if (text === '' && attachments.length === 0) throw bad('"message" or "attachment" is needed');
+  const createdAt = state.world.messageTime();
+  return {
+    ok: true,
+    message: storeStaffMessage(state, origin, chat, { text, tagId, attachments, createdAt }),
+  };
+}
+
+/** Texts of the firm's side sent in one moment: stored with one creation time, in turn. */
+function staffMessages(state: DevState, origin: string, input: Input): JsonObject {
+  const chat = chatOf(state, input);
+  const texts = input.messages;
+  if (
+    !Array.isArray(texts) ||
+    texts.length === 0 ||
+    !texts.every((t) => typeof t === 'string' && t !== '')
+  )
+    throw bad('"messages" must be a list of texts');
+  const createdAt = state.world.messageTime();
+  return {
+    ok: true,
+    messages: texts.map((text: string) =>
+      storeStaffMessage(state, origin, chat, { text, tagId: null, attachments: [], createdAt }),
+    ),
+  };
 }
 
 function receipt(state: DevState, input: Input): JsonObject {
@@ -221,6 +252,11 @@ const actions: Record<string, Action> = {
     return { ok: true };
   },
   staff_message: (state, input, origin) => staffMessage(state, origin, input),
+  staff_messages: (state, input, origin) => staffMessages(state, origin, input),
+  times_to_the_second: (state, input) => {
+    state.world.messageTimesToTheSecond = input.on !== false;
+    return { ok: true };
+  },
   typing: (state, input) => {
     announceTyping(state, chatOf(state, input), input.is_typing !== false);
     return { ok: true };

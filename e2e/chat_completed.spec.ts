@@ -6,6 +6,7 @@ import { holdCalls } from './api_calls';
 import {
   appLog,
   bubble,
+  drawnFromTop,
   expectChat,
   restingBox,
   scrollUpUntilLoading,
@@ -18,6 +19,7 @@ import {
   sendStaffMessage,
   seedIds,
 } from './devserver_control';
+import { expectGlideEndedByReader, placeOf, restingPlace } from './glide_steps';
 import { e2eDevServerOrigin as origin } from './ports';
 import { bottomTab, screenNamed } from './screens';
 
@@ -36,19 +38,6 @@ async function openCompletedChat(page: Page): Promise<Locator> {
     chatId,
     title: `File ID : ${request}`,
   });
-}
-
-/** The ids of the bubbles that are drawn, from the top of the list down. */
-function drawnFromTop(chat: Locator): Promise<number[]> {
-  return chat.locator('[data-message-id]').evaluateAll((nodes) =>
-    nodes
-      .map((node) => ({
-        id: Number((node as HTMLElement).dataset.messageId),
-        top: node.getBoundingClientRect().top,
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((row) => row.id),
-  );
 }
 
 /**
@@ -158,4 +147,45 @@ test('a new message comes into view at the newest message, and leaves a reader w
   await button.click();
   await expect(bubble(page, second.id)).toBeInViewport();
   await expect(button).toBeHidden();
+});
+
+/** The chat of three pages, opened under the page's clock and following its channel. */
+async function openWithClock(page: Page): Promise<Locator> {
+  const log = appLog(page);
+  await page.clock.install();
+  await signedIn(page);
+  await fillChat(origin, chatId, 60);
+  const chat = await openCompletedChat(page);
+  await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
+  return chat;
+}
+
+test('a reader who scrolls up while the list glides to a new message keeps the place', async ({
+  page,
+}) => {
+  await expectGlideEndedByReader(page, await openWithClock(page), chatId);
+});
+
+test('a reader who scrolls up right after the newest-message button has taken the list there stays', async ({
+  page,
+}) => {
+  const chat = await openWithClock(page);
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await scroller.hover();
+  await page.mouse.wheel(0, -300);
+  const button = chat.getByRole('button', { name: 'Scroll to newest message' });
+  await expect(button).toBeVisible();
+  await restingPlace(scroller);
+
+  // The page's timers stand still, so the list's glide (the browser's own) ends before the
+  // button's settling step is due.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await button.click();
+  await expect.poll(async () => (await placeOf(scroller)).fromBottom).toBeLessThan(2);
+  await scroller.hover();
+  await page.mouse.wheel(0, -300);
+  const readerThere = await restingPlace(scroller);
+  expect(readerThere.fromBottom).toBeGreaterThan(100);
+  await page.clock.runFor(1000);
+  expect(Math.abs((await restingPlace(scroller)).top - readerThere.top)).toBeLessThan(4);
 });

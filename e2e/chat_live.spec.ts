@@ -5,15 +5,19 @@ import {
   chatMessages,
   dropSockets,
   fillChat,
+  keepTimesToTheSecond,
   seedIds,
   sendStaffMessage,
+  sendStaffMessages,
   sendTyping,
 } from './devserver_control';
+import { expectGlideEndedByReader } from './glide_steps';
 import { e2eDevServerOrigin as origin } from './ports';
 import { screenNamed, viewDetails } from './screens';
 import {
   appLog,
   bubble,
+  drawnFromTop,
   expectOneLiveChat,
   generalChatButton,
   generalChatId,
@@ -38,6 +42,27 @@ test('a staff message and a typing event arrive live on the open chat', async ({
   const { id } = await sendStaffMessage(origin, generalChatId, 'Your return is filed');
   await expect(bubble(page, id)).toContainText('Your return is filed');
   await expect(bubble(page, id)).toBeInViewport();
+});
+
+test('messages the firm sent within one second read in the order sent, live and when opened again', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await signedIn(page);
+  await keepTimesToTheSecond(origin);
+  let chat = await openGeneralChat(page, log);
+  const sent = (await sendStaffMessages(origin, generalChatId, ['First', 'Second', 'Third'])).map(
+    (m) => m.id,
+  );
+  const drawnOfThem = async () => (await drawnFromTop(chat)).filter((id) => sent.includes(id));
+  for (const id of sent) await expect(bubble(page, id)).toBeVisible();
+  expect(await drawnOfThem()).toEqual(sent);
+
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(screenNamed(page, 'MainController')).toBeVisible();
+  chat = await openGeneralChat(page, log);
+  for (const id of sent) await expect(bubble(page, id)).toBeVisible();
+  expect(await drawnOfThem()).toEqual(sent);
 });
 
 test('older pages load on scrolling up, keeping the place, and a quote jumps to an older page', async ({
@@ -85,6 +110,17 @@ test('older pages load on scrolling up, keeping the place, and a quote jumps to 
   await quote.click();
   await expect(bubble(page, quoted.id)).toBeInViewport({ timeout: 10_000 });
   await expect(bubble(page, quoted.id)).toHaveCSS('background-color', 'rgba(76, 175, 80, 0.2)');
+});
+
+test('a reader who scrolls up while the list glides to a new message keeps the place', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await page.clock.install();
+  await signedIn(page);
+  await fillChat(origin, generalChatId, 60);
+  const chat = await openGeneralChat(page, log);
+  await expectGlideEndedByReader(page, chat, generalChatId);
 });
 
 test('a message sent while the socket was down shows once it has connected again', async ({

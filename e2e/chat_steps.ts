@@ -1,6 +1,6 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, telling which chat is on screen and that it alone is open and live, picking a PDF to
-// send, and the app's developer log.
+// its button, telling which chat is on screen, that it alone is open and live, and the order its
+// bubbles are drawn in, picking a PDF to send, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   chatMessages,
@@ -47,6 +47,19 @@ export async function openGeneralChat(page: Page, log: ReturnType<typeof appLog>
 
 /** The bubble of the message with this id. */
 export const bubble = (page: Page, id: number) => page.locator(`[data-message-id="${id}"]`);
+
+/** The ids of the bubbles that are drawn, from the top of the list down. */
+export function drawnFromTop(chat: Locator): Promise<number[]> {
+  return chat.locator('[data-message-id]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        id: Number((node as HTMLElement).dataset.messageId),
+        top: node.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.id),
+  );
+}
 
 export interface ExpectedChat {
   /** `LiveChatScreen`, or `CompletedLiveChatScreen` for the read-only chat. */

@@ -60,6 +60,28 @@ export async function sendStaffMessage(
   return { id: answer.message.id };
 }
 
+/** Texts of the firm's side sent in one moment: one creation time, announced one by one. */
+export async function sendStaffMessages(
+  origin: string,
+  chatId: number,
+  messages: readonly string[],
+): Promise<readonly { readonly id: number }[]> {
+  const answer = await control<ControlAnswer & { messages: { id: number }[] }>(
+    origin,
+    'staff_messages',
+    { chat_id: chatId, messages },
+  );
+  return answer.messages.map((m) => ({ id: m.id }));
+}
+
+/**
+ * The back-end keeps the creation times of new messages to the second, as many do, so that
+ * messages of one second tie; until `on` is false or a reset.
+ */
+export function keepTimesToTheSecond(origin: string, on = true): Promise<ControlAnswer> {
+  return control(origin, 'times_to_the_second', { on });
+}
+
 /** A "client-typing" event of the firm's side on the chat's channel. */
 export function sendTyping(
   origin: string,

@@ -80,7 +80,7 @@ async function send(ctx: ApiContext): Promise<Reply> {
     senderId: user.id,
     senderName: user.name,
     text,
-    createdAt: new Date(),
+    createdAt: world.messageTime(),
     tagId,
     attachments: files.map((f) => ({
       id: world.newId(),

@@ -41,6 +41,8 @@ export class World {
   readonly otpSent = new Set<string>();
   terms: TextPage = { title: '', content: '' };
   policy: TextPage = { title: '', content: '' };
+  /** Many back-ends keep creation times to the second: messages of one second then tie. */
+  messageTimesToTheSecond = false;
 
   private readonly tokens = new Map<string, number>();
   private nextId = 10_000;
@@ -49,6 +51,12 @@ export class World {
   newId(): number {
     this.nextId += 1;
     return this.nextId;
+  }
+
+  /** The creation time of a message stored now. */
+  messageTime(): Date {
+    const now = Date.now();
+    return new Date(this.messageTimesToTheSecond ? now - (now % 1000) : now);
   }
 
   issueToken(userId: number): string {

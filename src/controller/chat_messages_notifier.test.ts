@@ -108,6 +108,32 @@ describe('paging', () => {
   });
 });
 
+describe('messages of one second', () => {
+  // Times kept to the second: pages come newest first, so equal times arrive in reverse.
+  const same = (id: number, fields: Partial<TestMessage> = {}) => message(id, 5, fields);
+
+  it('read in the order they were sent, on every page', async () => {
+    const notifier = await open(same(13), same(12), same(11));
+    expect(ids(notifier.state)).toEqual([11, 12, 13]);
+    pages.pages.set(2, [message(10, 4), message(9, 4)]);
+    await notifier.loadMessages();
+    expect(ids(notifier.state)).toEqual([9, 10, 11, 12, 13]);
+  });
+
+  it('stay in the order they were sent as they arrive live, with unconfirmed ones after', async () => {
+    const notifier = await open(same(1));
+    pages.pages.set(1, [same(3), same(2), same(1)]);
+    await notifier.refresh();
+    expect(ids(notifier.state)).toEqual([1, 2, 3]);
+
+    notifier.addNewMessage(same(OPTIMISTIC, { message: 'mine' }));
+    notifier.addNewMessage(same(5));
+    pages.pages.set(1, [same(5), same(4), same(3), same(2)]);
+    await notifier.refresh();
+    expect(ids(notifier.state)).toEqual([1, 2, 3, 4, 5, OPTIMISTIC]);
+  });
+});
+
 describe('refresh merges the newest page', () => {
   const sent = message(OPTIMISTIC, 50, { message: 'hello' });
   const sentAgain = message(OPTIMISTIC + 1, 51, { message: 'hello' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createdAtMillis } from './chat_order';
+import { createdAtMillis, sortedByCreatedAt } from './chat_order';
 
 describe('createdAtMillis', () => {
   it.each([
@@ -14,5 +14,43 @@ describe('createdAtMillis', () => {
     [null, new Date(1970, 0, 1).getTime()],
   ])('%s', (text, expected) => {
     expect(createdAtMillis(text)).toBe(expected);
+  });
+});
+
+describe('sortedByCreatedAt', () => {
+  // Back-ends that keep times to the second give messages of one second the same time.
+  const second = '2026-12-30T13:47:00.000000Z';
+  const later = '2026-12-30T13:47:01.000000Z';
+  const unconfirmed = 1_767_102_420_000;
+  const at = (id: number, createdAt: string | null) => ({ id, createdAt });
+
+  it.each([
+    {
+      name: 'a page read newest first',
+      given: [at(3, second), at(2, second), at(1, second)],
+      expected: [1, 2, 3],
+    },
+    {
+      name: 'messages of one second in the order they arrived live',
+      given: [at(1, second), at(3, second), at(2, second)],
+      expected: [1, 2, 3],
+    },
+    {
+      name: 'an unconfirmed message after the confirmed ones of its time',
+      given: [at(unconfirmed, second), at(5, second), at(4, second)],
+      expected: [4, 5, unconfirmed],
+    },
+    {
+      name: 'time before id',
+      given: [at(1, later), at(unconfirmed, second), at(2, second)],
+      expected: [2, unconfirmed, 1],
+    },
+    {
+      name: 'times that do not read, by id among themselves',
+      given: [at(2, later), at(9, null), at(8, 'yesterday')],
+      expected: [8, 9, 2],
+    },
+  ])('$name', ({ given, expected }) => {
+    expect(sortedByCreatedAt(given).map((m) => m.id)).toEqual(expected);
   });
 });

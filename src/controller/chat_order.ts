@@ -1,7 +1,9 @@
-// The order of a chat: messages sort by their creation time, oldest first. A time that does not
-// read as an ISO-8601 date-time counts as 1 January 1970, 00:00 local time.
+// The order of a chat: messages sort by their creation time, oldest first, and messages of one
+// time by the back-end's id, which grows with each message. A time that does not read as an
+// ISO-8601 date-time counts as 1 January 1970, 00:00 local time.
 
 export interface TimedMessage {
+  readonly id: number;
   readonly createdAt: string | null;
 }
 
@@ -55,9 +57,14 @@ function timeOf(message: TimedMessage): number {
   return at;
 }
 
-/** A new array in chat order; messages with equal times keep their relative order. */
+/**
+ * A new array in chat order. Back-ends that keep times to the second give messages of one second
+ * equal times, and pages bring them newest first: the id puts them in the order they were sent.
+ * A message not yet confirmed bears the time in milliseconds as its id, far above the back-end's
+ * ids, so it follows the confirmed ones of its time.
+ */
 export function sortedByCreatedAt<M extends TimedMessage>(messages: readonly M[]): M[] {
   const keyed = messages.map((message) => ({ message, at: timeOf(message) }));
-  keyed.sort((a, b) => a.at - b.at);
+  keyed.sort((a, b) => a.at - b.at || a.message.id - b.message.id);
   return keyed.map((entry) => entry.message);
 }

@@ -13,6 +13,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { listPaddingPx } from './chat_look';
 import { prependedCount } from './row_placement';
 import { useBottomKept } from './use_bottom_kept';
+import { useGlide } from './use_glide';
 
 export interface ChatRow<M> {
   /** Unique among the rows; the row keeps its state under it. */
@@ -31,7 +32,11 @@ export interface ListPosition {
 export interface ChatMessageListHandle {
   /** Brings the row into view at 0.3 of the list's height; false when no row has the key. */
   scrollToKey(key: string): boolean;
-  scrollToBottom(behavior: 'smooth' | 'auto'): void;
+  /**
+   * To the newest message; a smooth scroll settles there `settleAfterMs` later, when given,
+   * unless the reader has scrolled since.
+   */
+  scrollToBottom(behavior: 'smooth' | 'auto', settleAfterMs?: number): void;
   position(): ListPosition | null;
 }
 
@@ -132,6 +137,7 @@ export function ChatMessageList<M>({
   // scrolls away during it.
   const readerAtBottom = useRef(true);
   const keepBottom = useBottomKept(readerAtBottom);
+  const glide = useGlide(virtuoso);
 
   const report = useCallback(() => {
     const now = position();
@@ -163,12 +169,20 @@ export function ChatMessageList<M>({
         });
         return true;
       },
-      scrollToBottom(behavior) {
-        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
+      scrollToBottom(behavior, settleAfterMs) {
+        const toEnd = (how: 'smooth' | 'auto') =>
+          virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: how });
+        if (behavior === 'smooth')
+          glide.begin(
+            settleAfterMs === undefined
+              ? undefined
+              : { afterMs: settleAfterMs, run: () => toEnd('auto') },
+          );
+        toEnd(behavior);
       },
       position,
     }),
-    [rows, position, report],
+    [rows, position, report, glide],
   );
 
   // Judged once rows are measured: on its first frame the list has drawn no row yet and would
@@ -196,7 +210,11 @@ export function ChatMessageList<M>({
         </div>
       )}
       alignToBottom={alignToBottom}
-      followOutput={(atBottom) => (atBottom && readerAtBottom.current ? 'smooth' : false)}
+      followOutput={(atBottom) => {
+        if (!atBottom || !readerAtBottom.current) return false;
+        glide.begin();
+        return 'smooth';
+      }}
       atBottomThreshold={atBottomPx}
       atBottomStateChange={(atBottom) => {
         if (atBottom) opened.current = current.generation;
@@ -206,6 +224,7 @@ export function ChatMessageList<M>({
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
         keepBottom(scroller.current);
+        glide.scrollerRef(scroller.current);
       }}
       onScroll={report}
       components={{ Header: ListEdge, Footer: ListEdge }}

@@ -32,8 +32,7 @@ const scrolledUpPx = 50;
 const scrollToEndMs = 400;
 
 export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScreenProps) {
-  const { container, state, listShown, mounted, list, notifier, paging, refresh } =
-    useChatScreen(chatId);
+  const { container, state, listShown, list, notifier, paging, refresh } = useChatScreen(chatId);
   const target = useValue(taggedMessageProvider);
   const [userScrolledUp, setUserScrolledUp] = useState(false);
 
@@ -56,10 +55,7 @@ export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScr
   const scrollToBottom = () => {
     setUserScrolledUp(false);
     paging.hidePill();
-    list.current?.scrollToBottom('smooth');
-    setTimeout(() => {
-      if (mounted.current) list.current?.scrollToBottom('auto');
-    }, scrollToEndMs + 50);
+    list.current?.scrollToBottom('smooth', scrollToEndMs + 50);
   };
 
   /** To a message already loaded; nothing happens for one that is not. */
