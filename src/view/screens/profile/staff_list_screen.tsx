@@ -53,6 +53,7 @@ function StaffList({ rows }: { readonly rows: readonly StaffModel[] }) {
   return (
     <VirtualRows
       rows={rows}
+      label="Staff"
       rowKey={(member, index) => `${member.id}-${index}`}
       renderRow={(member) => <StaffCard member={member} />}
       head={staffHead}
