@@ -3,7 +3,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
 import { expectChat } from './chat_steps';
-import { chatIdOfRequest, demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import {
+  chatIdOfRequest,
+  demoCustomer,
+  fillRequests,
+  resetDevServer,
+  seedIds,
+} from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { bottomTab, screenNamed } from './screens';
 import { logIn, openLogin } from './signin_steps';
@@ -44,6 +50,36 @@ test('each tab lists the requests of its status', async ({ page }) => {
   await page.getByRole('tab', { name: 'Cancelled Request' }).click();
   await expect(card(page, r.cancelled)).toContainText('Cancelled By Admin');
   await expect(card(page, r.cancelled).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+});
+
+test('a list of 2,000 requests draws only a screenful of cards and scrolls to its last', async ({
+  page,
+}) => {
+  await fillRequests(e2eDevServerOrigin, 2000);
+  const answer = page.waitForResponse((res) =>
+    res.url().includes('get_service_requests_list?type=pending'),
+  );
+  // A tap on the tab on show reads its lists again.
+  await bottomTab(page, 'Requests').click();
+  const { data } = (await (await answer).json()) as { data: { id: number }[] };
+  expect(data).toHaveLength(2000);
+
+  const rows = list(page).getByRole('list', { name: 'Requests' }).getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '2000');
+  // A screenful, and the rows drawn ahead of the view on either side of it.
+  expect(await rows.count()).toBeLessThan(20);
+
+  const last = rows.last();
+  const scroller = list(page).locator('[data-virtuoso-scroller]');
+  // The rows drawn near the end give the list its true length, so the end is sought again.
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(last).toHaveAttribute('aria-posinset', '2000', { timeout: 1_000 });
+  }).toPass();
+  await expect(last).toHaveAttribute('aria-setsize', '2000');
+  await expect(last.getByRole('article')).toHaveAccessibleName(`File ID : ${data.at(-1)?.id}`);
+  await expect(last).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(20);
 });
 
 test('the date filter narrows every list, and an empty filter clears it', async ({ page }) => {
