@@ -11,7 +11,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../../e2e/chromium';
-import { longestSince, watchLongTasks } from './long_tasks';
+import { longestSince, medianTask, taskText, watchLongTasks, type LongestTask } from './long_tasks';
 
 const cpuSlowdown = 4;
 const runs = 3;
@@ -28,9 +28,9 @@ interface BenchPage {
 }
 
 export interface Figures {
-  readonly firstOpenLongestMs: number;
-  readonly openLongestMs: number;
-  readonly scrollLongestMs: number;
+  readonly firstOpenLongestMs: LongestTask;
+  readonly openLongestMs: LongestTask;
+  readonly scrollLongestMs: LongestTask;
   readonly heapMb: number;
 }
 
@@ -91,24 +91,24 @@ const median = (values: readonly number[]) =>
 
 function medianFigures(all: readonly Figures[]): Figures {
   return {
-    firstOpenLongestMs: median(all.map((f) => f.firstOpenLongestMs)),
-    openLongestMs: median(all.map((f) => f.openLongestMs)),
-    scrollLongestMs: median(all.map((f) => f.scrollLongestMs)),
+    firstOpenLongestMs: medianTask(all.map((f) => f.firstOpenLongestMs)),
+    openLongestMs: medianTask(all.map((f) => f.openLongestMs)),
+    scrollLongestMs: medianTask(all.map((f) => f.scrollLongestMs)),
     heapMb: median(all.map((f) => f.heapMb)),
   };
 }
 
 /** The live chat's figures beside the plain list's, then the live chat's while pages load. */
 export function chatScreenLines(c: Figures, p: Figures, paged: Figures): string[] {
-  const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-  const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(8);
+  const ms = (task: LongestTask) => taskText(task).padStart(11);
+  const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(11);
   return [
-    '                                   live chat   plain list of 1,000 text rows',
-    `  longest task, first opening    ${ms(c.firstOpenLongestMs)}   ${ms(p.firstOpenLongestMs)}`,
-    `  longest task, opening again    ${ms(c.openLongestMs)}   ${ms(p.openLongestMs)}   (target: no task over 50 ms)`,
-    `  longest task, scrolling up     ${ms(c.scrollLongestMs)}   ${ms(p.scrollLongestMs)}   (target: no task over 50 ms)`,
-    `  ... while older pages load     ${ms(paged.scrollLongestMs)}   ${'-'.padStart(8)}   (target: no task over 50 ms)`,
-    `  JS heap after a collection     ${mb(c.heapMb)}   ${mb(p.heapMb)}   (target: under 60 MB)`,
+    '                                 live chat   plain list of 1,000 text rows',
+    `  longest task, first opening  ${ms(c.firstOpenLongestMs)}   ${ms(p.firstOpenLongestMs)}`,
+    `  longest task, opening again  ${ms(c.openLongestMs)}   ${ms(p.openLongestMs)}   (target: no task over 50 ms)`,
+    `  longest task, scrolling up   ${ms(c.scrollLongestMs)}   ${ms(p.scrollLongestMs)}   (target: no task over 50 ms)`,
+    `  ... while older pages load   ${ms(paged.scrollLongestMs)}   ${'-'.padStart(11)}   (target: no task over 50 ms)`,
+    `  JS heap after a collection   ${mb(c.heapMb)}   ${mb(p.heapMb)}   (target: under 60 MB)`,
   ];
 }
 

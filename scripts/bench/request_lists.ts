@@ -12,7 +12,14 @@ import { demoCustomer } from '../../devserver/demo';
 import { startDevServer } from '../../devserver/server';
 import { findChromium } from '../../e2e/chromium';
 import { fillRequests, resetDevServer } from '../../e2e/devserver_control';
-import { longestSince, watchLongTasks } from './long_tasks';
+import {
+  longestSince,
+  medianTask,
+  taskRatio,
+  taskText,
+  watchLongTasks,
+  type LongestTask,
+} from './long_tasks';
 import { serve } from './static_server';
 
 const cpuSlowdown = 4;
@@ -22,7 +29,7 @@ const card = '[data-screen="PendingScreen"] article[aria-label^="File ID"]';
 
 interface Figures {
   readonly firstCardMs: number;
-  readonly longestMs: number;
+  readonly longestMs: LongestTask;
   readonly heapMb: number;
 }
 
@@ -87,22 +94,28 @@ export function requestListLines(rows: readonly ListFigures[]): string[] {
   const lines = ['  requests   first card   longest task   JS heap after a collection'];
   for (const row of rows) {
     lines.push(
-      `  ${String(row.size).padStart(8)}   ${ms(row.firstCardMs)}   ${ms(row.longestMs)}     ${mb(row.heapMb)}`,
+      `  ${String(row.size).padStart(8)}   ${ms(row.firstCardMs)}   ${taskText(row.longestMs).padStart(12)}  ${mb(row.heapMb)}`,
     );
   }
   const few = rows[0];
   const most = rows[rows.length - 1];
   if (few && most) {
+    const card = (most.firstCardMs / few.firstCardMs).toFixed(2);
+    const task = taskRatio(most.longestMs, few.longestMs);
+    const unseen = [few, most].filter((row) => row.longestMs === null).map((row) => row.size);
+    const compared =
+      task === null
+        ? `first card ${card}x (target: within 1.3x), longest task not compared ` +
+          `(${taskText(null)} with ${unseen.length === 2 ? 'both' : unseen.join('')})`
+        : `first card ${card}x, longest task ${task.toFixed(2)}x (targets: within 1.3x)`;
     lines.push(
-      `  ${most.size} against ${few.size}: first card ${(most.firstCardMs / few.firstCardMs).toFixed(2)}x, ` +
-        `longest task ${(most.longestMs / Math.max(1, few.longestMs)).toFixed(2)}x ` +
-        '(targets: within 1.3x), ' +
+      `  ${most.size} against ${few.size}: ${compared}, ` +
         `heap +${(most.heapMb - few.heapMb).toFixed(1)} MB (target: under 20 MB)`,
     );
+    lines.push(
+      `  longest task with ${few.size} requests: ${taskText(few.longestMs)} (target: under 100 ms)`,
+    );
   }
-  lines.push(
-    `  longest task with ${few?.size ?? 8} requests: ${ms(few?.longestMs ?? 0).trim()} (target: under 100 ms)`,
-  );
   return lines;
 }
 
@@ -142,7 +155,7 @@ export async function reportRequestLists(): Promise<void> {
       return {
         size,
         firstCardMs: median(all.map((f) => f.firstCardMs)),
-        longestMs: median(all.map((f) => f.longestMs)),
+        longestMs: medianTask(all.map((f) => f.longestMs)),
         heapMb: median(all.map((f) => f.heapMb)),
       };
     });
