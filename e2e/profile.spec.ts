@@ -55,7 +55,7 @@ test('the menu opens the staff list, the terms and the policy, and back returns 
 
   await menuRow(page, 'Sub - Staff List').click();
   const staff = screenNamed(page, 'StaffListScreen');
-  await expect(staff.getByRole('article')).toHaveCount(3);
+  await expect(staff.getByRole('list', { name: 'Staff' }).getByRole('article')).toHaveCount(3);
   const neha = staff.getByRole('article', { name: 'Neha Sharma' });
   await expect(neha).toContainText('Email :  staff@example.com');
   await expect(neha).toContainText('Status :  Active');

@@ -3,7 +3,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkoutSheet, chooseInCheckout } from './checkout_sheet';
 import { appLog, expectChat, expectOneLiveChat, tapTwiceAtOnce } from './chat_steps';
-import { chatIdOfRequest, demoCustomer, resetDevServer, seedIds } from './devserver_control';
+import {
+  chatIdOfRequest,
+  demoCustomer,
+  fillRequests,
+  resetDevServer,
+  seedIds,
+} from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
 import { bottomTab, screenNamed } from './screens';
 import { logIn, openLogin } from './signin_steps';
@@ -44,6 +50,60 @@ test('each tab lists the requests of its status', async ({ page }) => {
   await page.getByRole('tab', { name: 'Cancelled Request' }).click();
   await expect(card(page, r.cancelled)).toContainText('Cancelled By Admin');
   await expect(card(page, r.cancelled).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+});
+
+/** Fills the pending list with `count` requests and reads it again; gives the answer's rows. */
+async function openFilledList(page: Page, count: number): Promise<readonly { id: number }[]> {
+  // The seeded list is shown first, so the answer awaited below is that of the new read.
+  await expect(rowsOf(page).first()).toBeVisible();
+  await fillRequests(e2eDevServerOrigin, count);
+  const answer = page.waitForResponse((res) =>
+    res.url().includes('get_service_requests_list?type=pending'),
+  );
+  // A tap on the tab on show reads its lists again.
+  await bottomTab(page, 'Requests').click();
+  const { data } = (await (await answer).json()) as { data: { id: number }[] };
+  expect(data).toHaveLength(count);
+  await expect(rowsOf(page).first()).toHaveAttribute('aria-setsize', String(count));
+  return data;
+}
+
+const rowsOf = (page: Page) =>
+  list(page).getByRole('list', { name: 'Requests' }).getByRole('listitem');
+const scrollerOf = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
+
+test('a list of 2,000 requests draws only a screenful of cards and scrolls to its last', async ({
+  page,
+}) => {
+  const data = await openFilledList(page, 2000);
+  const rows = rowsOf(page);
+  // A screenful, and the rows drawn ahead of the view on either side of it.
+  expect(await rows.count()).toBeLessThan(20);
+
+  const last = rows.last();
+  // The rows drawn near the end give the list its true length, so the end is sought again.
+  await expect(async () => {
+    await scrollerOf(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(last).toHaveAttribute('aria-posinset', '2000', { timeout: 1_000 });
+  }).toPass();
+  await expect(last).toHaveAttribute('aria-setsize', '2000');
+  await expect(last.getByRole('article')).toHaveAccessibleName(`File ID : ${data.at(-1)?.id}`);
+  await expect(last).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(20);
+});
+
+test('the requests not drawn yet take about the room of the drawn ones', async ({ page }) => {
+  // Whatever room the others take wrongly, the cards in view move by as they are drawn.
+  await openFilledList(page, 2000);
+  const misjudged = () =>
+    scrollerOf(page).evaluate((element) => {
+      const drawn = [...element.querySelectorAll('[role="listitem"]')].map(
+        (row) => row.getBoundingClientRect().height,
+      );
+      const real = drawn.reduce((sum, height) => sum + height, 0) / drawn.length;
+      return Math.abs(element.scrollHeight / 2000 - real) / real;
+    });
+  await expect.poll(misjudged).toBeLessThan(0.05);
 });
 
 test('the date filter narrows every list, and an empty filter clears it', async ({ page }) => {

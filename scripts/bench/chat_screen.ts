@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../../e2e/chromium';
+import { longestSince, medianTask, taskText, watchLongTasks, type LongestTask } from './long_tasks';
 
 const cpuSlowdown = 4;
 const runs = 3;
@@ -26,25 +27,11 @@ interface BenchPage {
   };
 }
 
-interface Figures {
-  readonly firstOpenLongestMs: number;
-  readonly openLongestMs: number;
-  readonly scrollLongestMs: number;
+export interface Figures {
+  readonly firstOpenLongestMs: LongestTask;
+  readonly openLongestMs: LongestTask;
+  readonly scrollLongestMs: LongestTask;
   readonly heapMb: number;
-}
-
-/** The longest task since `since`, in ms (0 when no task was long). */
-function longestSince(page: Page, since: number): Promise<number> {
-  return page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window as unknown as { longTasks: PerformanceEntry[] }).longTasks
-          .filter((t) => t.startTime >= from)
-          .map((t) => t.duration),
-      ),
-    since,
-  );
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -53,14 +40,7 @@ async function measure(browser: Browser, url: string, list: 'chat' | 'plain'): P
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const tasks: PerformanceEntry[] = [];
-      (window as unknown as { longTasks: PerformanceEntry[] }).longTasks = tasks;
-      new PerformanceObserver((found) => tasks.push(...found.getEntries())).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-    });
+    await watchLongTasks(page);
     const cdp = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'load' });
     await page.locator('[data-bench-ready]').waitFor({ state: 'attached' });
@@ -111,11 +91,25 @@ const median = (values: readonly number[]) =>
 
 function medianFigures(all: readonly Figures[]): Figures {
   return {
-    firstOpenLongestMs: median(all.map((f) => f.firstOpenLongestMs)),
-    openLongestMs: median(all.map((f) => f.openLongestMs)),
-    scrollLongestMs: median(all.map((f) => f.scrollLongestMs)),
+    firstOpenLongestMs: medianTask(all.map((f) => f.firstOpenLongestMs)),
+    openLongestMs: medianTask(all.map((f) => f.openLongestMs)),
+    scrollLongestMs: medianTask(all.map((f) => f.scrollLongestMs)),
     heapMb: median(all.map((f) => f.heapMb)),
   };
+}
+
+/** The live chat's figures beside the plain list's, then the live chat's while pages load. */
+export function chatScreenLines(c: Figures, p: Figures, paged: Figures): string[] {
+  const ms = (task: LongestTask) => taskText(task).padStart(11);
+  const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(11);
+  return [
+    '                                 live chat   plain list of 1,000 text rows',
+    `  longest task, first opening  ${ms(c.firstOpenLongestMs)}   ${ms(p.firstOpenLongestMs)}`,
+    `  longest task, opening again  ${ms(c.openLongestMs)}   ${ms(p.openLongestMs)}   (target: no task over 50 ms)`,
+    `  longest task, scrolling up   ${ms(c.scrollLongestMs)}   ${ms(p.scrollLongestMs)}   (target: no task over 50 ms)`,
+    `  ... while older pages load   ${ms(paged.scrollLongestMs)}   ${'-'.padStart(11)}   (target: no task over 50 ms)`,
+    `  JS heap after a collection   ${mb(c.heapMb)}   ${mb(p.heapMb)}   (target: under 60 MB)`,
+  ];
 }
 
 export async function reportChatScreen(): Promise<void> {
@@ -146,24 +140,7 @@ export async function reportChatScreen(): Promise<void> {
     const c = medianFigures(chat);
     const p = medianFigures(plain);
     const paged = medianFigures(paging);
-    const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-    const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(8);
-    console.log('                                   live chat   plain list of 1,000 text rows');
-    console.log(
-      `  longest task, first opening    ${ms(c.firstOpenLongestMs)}   ${ms(p.firstOpenLongestMs)}`,
-    );
-    console.log(
-      `  longest task, opening again    ${ms(c.openLongestMs)}   ${ms(p.openLongestMs)}   (target: no task over 50 ms)`,
-    );
-    console.log(
-      `  longest task, scrolling up     ${ms(c.scrollLongestMs)}   ${ms(p.scrollLongestMs)}   (target: no task over 50 ms)`,
-    );
-    console.log(
-      `  ... while older pages load     ${ms(paged.scrollLongestMs)}   ${'-'.padStart(8)}   (target: no task over 50 ms)`,
-    );
-    console.log(
-      `  JS heap after a collection     ${mb(c.heapMb)}   ${mb(p.heapMb)}   (target: under 60 MB)`,
-    );
+    for (const line of chatScreenLines(c, p, paged)) console.log(line);
   } finally {
     await browser?.close();
     await server.close();

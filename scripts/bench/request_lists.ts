@@ -12,6 +12,14 @@ import { demoCustomer } from '../../devserver/demo';
 import { startDevServer } from '../../devserver/server';
 import { findChromium } from '../../e2e/chromium';
 import { fillRequests, resetDevServer } from '../../e2e/devserver_control';
+import {
+  longestSince,
+  medianTask,
+  taskRatio,
+  taskText,
+  watchLongTasks,
+  type LongestTask,
+} from './long_tasks';
 import { serve } from './static_server';
 
 const cpuSlowdown = 4;
@@ -21,12 +29,11 @@ const card = '[data-screen="PendingScreen"] article[aria-label^="File ID"]';
 
 interface Figures {
   readonly firstCardMs: number;
-  readonly longestMs: number;
+  readonly longestMs: LongestTask;
   readonly heapMb: number;
 }
 
 interface BenchWindow {
-  longTasks: PerformanceEntry[];
   firstCard: Promise<number>;
 }
 
@@ -38,14 +45,7 @@ async function measure(browser: Browser, appUrl: string): Promise<Figures> {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const tasks: PerformanceEntry[] = [];
-      (window as unknown as BenchWindow).longTasks = tasks;
-      new PerformanceObserver((found) => tasks.push(...found.getEntries())).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-    });
+    await watchLongTasks(page);
     await page.goto(appUrl);
     const login = page.locator('[data-screen="LoginScreen"]');
     await login.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
@@ -72,16 +72,7 @@ async function measure(browser: Browser, appUrl: string): Promise<Figures> {
     })()`);
     const shown = await page.evaluate(() => (window as unknown as BenchWindow).firstCard);
     await page.waitForTimeout(1500);
-    const longestMs = await page.evaluate(
-      (from) =>
-        Math.max(
-          0,
-          ...(window as unknown as BenchWindow).longTasks
-            .filter((t) => t.startTime + t.duration >= from)
-            .map((t) => t.duration),
-        ),
-      tapped,
-    );
+    const longestMs = await longestSince(page, tapped);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -89,6 +80,43 @@ async function measure(browser: Browser, appUrl: string): Promise<Figures> {
   } finally {
     await context.close();
   }
+}
+
+/** The median figures of one list size. */
+export interface ListFigures extends Figures {
+  readonly size: number;
+}
+
+/** The table of the figures by list size, then the largest list against the smallest. */
+export function requestListLines(rows: readonly ListFigures[]): string[] {
+  const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
+  const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(9);
+  const lines = ['  requests   first card   longest task   JS heap after a collection'];
+  for (const row of rows) {
+    lines.push(
+      `  ${String(row.size).padStart(8)}   ${ms(row.firstCardMs)}   ${taskText(row.longestMs).padStart(12)}  ${mb(row.heapMb)}`,
+    );
+  }
+  const few = rows[0];
+  const most = rows[rows.length - 1];
+  if (few && most) {
+    const card = (most.firstCardMs / few.firstCardMs).toFixed(2);
+    const task = taskRatio(most.longestMs, few.longestMs);
+    const unseen = [few, most].filter((row) => row.longestMs === null).map((row) => row.size);
+    const compared =
+      task === null
+        ? `first card ${card}x (target: within 1.3x), longest task not compared ` +
+          `(${taskText(null)} with ${unseen.length === 2 ? 'both' : unseen.join('')})`
+        : `first card ${card}x, longest task ${task.toFixed(2)}x (targets: within 1.3x)`;
+    lines.push(
+      `  ${most.size} against ${few.size}: ${compared}, ` +
+        `heap +${(most.heapMb - few.heapMb).toFixed(1)} MB (target: under 20 MB)`,
+    );
+    lines.push(
+      `  longest task with ${few.size} requests: ${taskText(few.longestMs)} (target: under 100 ms)`,
+    );
+  }
+  return lines;
 }
 
 const median = (values: readonly number[]) =>
@@ -122,35 +150,16 @@ export async function reportRequestLists(): Promise<void> {
         figures.get(size)?.push(await measure(browser, appUrl));
       }
     }
-    const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
-    const mb = (n: number) => `${n.toFixed(1)} MB`.padStart(9);
-    console.log('  requests   first card   longest task   JS heap after a collection');
     const rows = sizes.map((size) => {
       const all = figures.get(size) ?? [];
-      const row = {
+      return {
         size,
         firstCardMs: median(all.map((f) => f.firstCardMs)),
-        longestMs: median(all.map((f) => f.longestMs)),
+        longestMs: medianTask(all.map((f) => f.longestMs)),
         heapMb: median(all.map((f) => f.heapMb)),
       };
-      console.log(
-        `  ${String(size).padStart(8)}   ${ms(row.firstCardMs)}   ${ms(row.longestMs)}     ${mb(row.heapMb)}`,
-      );
-      return row;
     });
-    const few = rows[0];
-    const most = rows[rows.length - 1];
-    if (few && most) {
-      console.log(
-        `  ${most.size} against ${few.size}: first card ${(most.firstCardMs / few.firstCardMs).toFixed(2)}x, ` +
-          `longest task ${(most.longestMs / Math.max(1, few.longestMs)).toFixed(2)}x ` +
-          '(targets: within 1.3x), ' +
-          `heap +${(most.heapMb - few.heapMb).toFixed(1)} MB (target: under 20 MB)`,
-      );
-    }
-    console.log(
-      `  longest task with ${few?.size ?? 8} requests: ${ms(few?.longestMs ?? 0).trim()} (target: under 100 ms)`,
-    );
+    for (const line of requestListLines(rows)) console.log(line);
   } finally {
     await browser?.close();
     app?.close();

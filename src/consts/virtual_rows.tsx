@@ -11,6 +11,12 @@ export interface VirtualRowsProps<T> {
   readonly label?: string;
   readonly rowKey: (row: T, index: number) => string;
   readonly renderRow: (row: T, index: number) => ReactNode;
+  /**
+   * About how tall a row is with the gap above it, in px. The rows not drawn yet take this room;
+   * the nearer it is to the real rows, the less the rows in view move as the others are drawn.
+   * One height for all: an estimate per row costs a long task when a long list opens.
+   */
+  readonly rowHeight: number;
   /** Space between two rows, in px. */
   readonly gap: number;
   /** Space at the rows' sides (a CSS length). */
@@ -39,7 +45,8 @@ interface Frame {
 const drawAheadPx = 600;
 
 export function VirtualRows<T>(props: VirtualRowsProps<T>) {
-  const { rows, label, rowKey, renderRow, gap, sides, top, end, head = null, style } = props;
+  const { rows, label, rowKey, renderRow, rowHeight, gap, sides, top, end } = props;
+  const { head = null, style } = props;
   const frame = useMemo<Frame>(
     () => ({ label, count: rows.length, gap, sides, top, end, head }),
     [label, rows.length, gap, sides, top, end, head],
@@ -50,6 +57,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       context={frame}
       computeItemKey={(index, row) => rowKey(row, index)}
       itemContent={(index, row) => renderRow(row, index)}
+      defaultItemHeight={rowHeight}
       increaseViewportBy={drawAheadPx}
       components={components}
       style={{ flex: 1, minHeight: 0, ...style }}

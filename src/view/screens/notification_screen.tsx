@@ -128,6 +128,8 @@ function NotificationList({
       rows={rows}
       label="Notifications"
       rowKey={(row, index) => `${row.id}-${index}`}
+      // A tile with its gap is 96 px, 112 px when the description takes two lines.
+      rowHeight={100}
       gap={8}
       sides="12px"
       top={8}

@@ -109,6 +109,8 @@ export function PendingScreen({ status }: PendingScreenProps) {
           rows={rows}
           label="Requests"
           rowKey={(row, index) => `${row.id}:${index}`}
+          // A card with its gap is 218-270 px at a phone's width, by its foot and its message.
+          rowHeight={244}
           gap={12}
           sides="4vw"
           top={12}

@@ -53,8 +53,11 @@ function StaffList({ rows }: { readonly rows: readonly StaffModel[] }) {
   return (
     <VirtualRows
       rows={rows}
+      label="Staff"
       rowKey={(member, index) => `${member.id}-${index}`}
       renderRow={(member) => <StaffCard member={member} />}
+      // A card with its gap is 214 px: six rows of a line each.
+      rowHeight={214}
       head={staffHead}
       gap={16}
       sides={`${greyPageSides}px`}
