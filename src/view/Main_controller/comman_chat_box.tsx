@@ -1,6 +1,7 @@
 // The round general-chat button over the shell's tabs: its badge shows the general chat's unread
 // count, re-read on every event of the user's channel, and a tap opens the general chat.
 import { useEffect, useRef } from 'react';
+import { redWithWhite } from '../../consts/app_colors';
 import { gilroyBold } from '../../consts/app_fonts';
 import { generalChatImage } from '../../consts/app_images';
 import { CommonWebSocketService } from '../../consts/common_web_socket_service';
@@ -110,7 +111,7 @@ export function CommanChatBox({ chatId }: CommanChatBoxProps) {
             padding: '0 4px',
             boxSizing: 'border-box',
             borderRadius: 9,
-            background: '#F44336',
+            background: redWithWhite,
             color: '#FFFFFF',
             fontSize: 10,
             lineHeight: '18px',
