@@ -41,6 +41,14 @@ async function signIn(page: Page): Promise<void> {
 const menuRow = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Profile menu' }).getByRole('button', { name });
 
+/**
+ * Stops the page's timers; a second on from the page's own time, so that the pause never lies in
+ * the page's past by the time it is asked for.
+ */
+async function stopTimers(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 /** The number in an unread badge. */
 const badgeOf = (holder: Locator) => holder.getByText(/^\d+$/);
 
@@ -145,8 +153,11 @@ export interface ScreenTexts {
   /** Signs in if need be, and brings the texts on show. */
   readonly reach: (page: Page) => Promise<void>;
   readonly texts?: (page: Page) => Record<string, Locator>;
-  /** Texts read behind their glyphs only: the numbers in round badges. */
-  readonly badges?: (page: Page) => Record<string, Locator>;
+  /**
+   * Texts read behind their glyphs only, as their boxes' corners lie outside their rounded
+   * shapes: the numbers in round badges, a bar's message.
+   */
+  readonly inRoundedBoxes?: (page: Page) => Record<string, Locator>;
 }
 
 const detail = (page: Page) => screenNamed(page, 'DetailScreen');
@@ -172,7 +183,7 @@ export const screens: readonly ScreenTexts[] = [
         name: 'Detailed Information',
       }),
     }),
-    badges: (page) => ({
+    inRoundedBoxes: (page) => ({
       "the Chat button's unread badge": badgeOf(chatButton(page)),
     }),
   },
@@ -192,6 +203,23 @@ export const screens: readonly ScreenTexts[] = [
     texts: (page) => ({
       'the proforma note': detail(page).getByText(/^Note : Once you accept this proforma/),
       '"No documents uploaded"': detail(page).getByText('No documents uploaded'),
+    }),
+  },
+  {
+    what: 'the request detail, a download failing',
+    reach: async (page) => {
+      await page.route(/request-\d+-brief\.pdf$/, (route) => route.fulfill({ status: 500 }));
+      // The page's timers stand still, so the bar stays past its 4 s.
+      await page.clock.install();
+      await signIn(page);
+      await viewDetails(page, r.inProgressPaid);
+      const download = detail(page).getByRole('button', { name: 'Download brief.pdf' });
+      await expect(download).toBeVisible();
+      await stopTimers(page);
+      await download.click();
+    },
+    inRoundedBoxes: (page) => ({
+      "the download's error bar": page.getByRole('alert').filter({ hasText: /^Error: / }),
     }),
   },
   {
@@ -251,7 +279,7 @@ export const screens: readonly ScreenTexts[] = [
         .getByRole('list', { name: 'Testimonials' })
         .getByText('Founder, Nair Foods'),
     }),
-    badges: (page) => ({
+    inRoundedBoxes: (page) => ({
       "the general chat's unread badge": badgeOf(generalChatButton(page)),
     }),
   },
@@ -263,7 +291,7 @@ export const screens: readonly ScreenTexts[] = [
       await page.getByRole('tab', { name: 'In Progress' }).click();
       await expect(badgeOf(requestCard(page, r.inProgressPaid))).toBeVisible();
     },
-    badges: (page) => ({
+    inRoundedBoxes: (page) => ({
       "a card's unread badge": badgeOf(requestCard(page, r.inProgressPaid)),
     }),
   },
@@ -284,7 +312,7 @@ export const screens: readonly ScreenTexts[] = [
       await page.clock.install();
       await signIn(page);
       await openGeneralChat(page, log);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      await stopTimers(page);
       await sendTyping(origin, generalChatId, true);
     },
     texts: (page) => ({

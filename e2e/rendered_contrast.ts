@@ -45,8 +45,8 @@ async function pixels(page: Page, png: Buffer): Promise<number[]> {
 
 export interface ContrastOptions {
   /**
-   * Read behind the glyphs' own box rather than the element's: a badge's box has corners that
-   * lie outside its round shape.
+   * Read behind the glyphs' own box rather than the element's: a badge's or a bar's box has
+   * corners that lie outside its rounded shape.
    */
   readonly glyphBox?: boolean;
 }

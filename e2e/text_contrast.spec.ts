@@ -60,9 +60,9 @@ for (const viewport of [
           await text.evaluate((element) => element.scrollIntoView({ block: 'center' }));
           await expectReadable(text, `${stand.what}: ${name}`);
         }
-        for (const [name, badge] of Object.entries(stand.badges?.(page) ?? {})) {
-          await expect(badge).toBeVisible();
-          await expectReadable(badge, `${stand.what}: ${name}`, {
+        for (const [name, boxed] of Object.entries(stand.inRoundedBoxes?.(page) ?? {})) {
+          await expect(boxed).toBeVisible();
+          await expectReadable(boxed, `${stand.what}: ${name}`, {
             glyphBox: true,
           });
         }

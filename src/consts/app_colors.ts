@@ -19,8 +19,8 @@ export const errorTextRed = '#C62828';
 export const errorLineRed = '#8D1512';
 
 /**
- * Red that reads at 4.5:1 with white either way round: under the unread badges' white numbers,
- * and for the proforma note on its white card.
+ * Red that reads at 4.5:1 with white either way round: under the white numbers of the unread
+ * badges and the message of the detail's download bar, and for the proforma note on its card.
  */
 export const redWithWhite = '#E22521';
 
