@@ -138,6 +138,8 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
   const session = frame.store.session();
   try {
     const authorization = await frame.bearer();
+    // Its login ended while the token was read: what was read is another login's, or none.
+    if (session.ended) throw new UnauthorizedException();
     const headers: Record<string, string> = {
       Authorization: authorization,
       Accept: 'application/json',
