@@ -181,6 +181,24 @@ test('three firm messages in a followed chat raise one notification each, ending
     ]);
 });
 
+test('the home bell reads its count again as the firm writes, without a tab change', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  const bell = screenNamed(page, 'HomeScreen').getByRole('button', { name: /^Notifications/ });
+  await expect(bell).toHaveAccessibleName('Notifications, 3 unread');
+
+  // Each of the firm's messages adds one notification for the customer.
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  for (const text of ['First', 'Second', 'Third'])
+    await sendStaffMessage(e2eDevServerOrigin, chatId, text);
+  await expect(bell).toHaveAccessibleName('Notifications, 6 unread');
+});
+
 test('the socket comes back after each of 15 drops, short outages included, and every message arrives', async ({
   page,
 }) => {
