@@ -23,6 +23,8 @@ interface ShownNotification {
   readonly title: string;
   readonly body?: string;
   readonly tag?: string;
+  /** Brought up to date without sounding again. */
+  readonly silent?: boolean;
 }
 
 declare global {
@@ -43,7 +45,8 @@ async function recordNotifications(page: Page): Promise<void> {
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
       constructor(title: string, options: NotificationOptions = {}) {
-        window.shownNotifications.push({ title, body: options.body, tag: options.tag });
+        const { body, tag, silent } = options;
+        window.shownNotifications.push({ title, body, tag, silent: silent ?? false });
         window.notificationObjects.push(this);
       }
       close(): void {}
@@ -89,10 +92,15 @@ test('a staff message reaches the signed-in app as a notification, and the socke
   expect(logs).toContain(`📡 NotificationWS: re-subscribed to chat.${chatId}`);
 
   await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the outage');
-  // Now on the user's channel and on the followed chat's channel, under one tag.
+  // Now on the followed chat's channel and then on the user's channel: the second copy only
+  // brings the notification up to date with the sender's name.
   await expect
-    .poll(() => page.evaluate(() => window.shownNotifications.map((n) => n.body)))
-    .toEqual(['Your GST return is filed', 'After the outage', 'After the outage']);
+    .poll(() => page.evaluate(() => window.shownNotifications.map((n) => [n.body, n.silent])))
+    .toEqual([
+      ['Your GST return is filed', false],
+      ['After the outage', false],
+      ['After the outage', true],
+    ]);
 });
 
 test('a tapped chat notification opens that chat over the shell, titled "Live Chat"', async ({
@@ -138,6 +146,58 @@ const confirmedUser = (userId: number): [string, string] => [
 
 const shownBodies = (page: Page) =>
   page.evaluate(() => window.shownNotifications.map((n) => n.body));
+
+test('three firm messages in a followed chat raise one notification each, ending titled by the sender', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  // The general-chat button has the socket follow the general chat first: wait for it, so that
+  // it does not take the place of the chat that the first message makes the socket follow.
+  await expect.poll(() => seen('👁 CommanChatBox: watching chat channel')).toBe(1);
+
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'First');
+  const chatConfirmed = `"pusher_internal:subscription_succeeded","channel":"chat.${chatId}"`;
+  await expect.poll(() => seen('NotificationWS raw:', chatConfirmed)).toBe(1);
+  // From now on each message comes twice: first on the chat's channel, as its record, which
+  // names no sender ("admin" is its side), then on the user's channel with the sender's name.
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Second');
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Third');
+  const sender = 'Rohan Kulkarni';
+  const tag = expect.any(String);
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications))
+    .toEqual([
+      { title: sender, body: 'First', tag, silent: false },
+      { title: 'admin', body: 'Second', tag, silent: false },
+      { title: sender, body: 'Second', tag, silent: true },
+      { title: 'admin', body: 'Third', tag, silent: false },
+      { title: sender, body: 'Third', tag, silent: true },
+    ]);
+});
+
+test('the home bell reads its count again as the firm writes, without a tab change', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  const bell = screenNamed(page, 'HomeScreen').getByRole('button', { name: /^Notifications/ });
+  await expect(bell).toHaveAccessibleName('Notifications, 3 unread');
+
+  // Each of the firm's messages adds one notification for the customer.
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  for (const text of ['First', 'Second', 'Third'])
+    await sendStaffMessage(e2eDevServerOrigin, chatId, text);
+  await expect(bell).toHaveAccessibleName('Notifications, 6 unread');
+});
 
 test('the socket comes back after each of 15 drops, short outages included, and every message arrives', async ({
   page,

@@ -246,6 +246,72 @@ describe('application events', () => {
     expect(notifications.onShow().map((n) => n.body)).toEqual(['And the TDS']);
   });
 
+  describe('two copies of one firm message', () => {
+    const record = { id: 9, chat_id: 42, chat_by: 'admin', message: 'Filed' };
+    const onChat = event('chat.42', record);
+    const onUser = event('user-chat-notification.12', {
+      type: 'chat',
+      id: 42,
+      chat_id: 42,
+      message_id: 9,
+      chat_by: 'admin',
+      sender_name: 'Asha',
+      message: 'Filed',
+    });
+    const shown = () =>
+      notifications.shown.map((n) => ({ id: n.id, title: n.title, channel: n.channelId }));
+
+    it.each([
+      {
+        what: 'the sender named last brings the one notification up to date quietly',
+        frames: [onChat, onUser],
+        titles: [
+          ['admin', 'solvanta_foreground'],
+          ['Asha', 'solvanta_quiet_updates'],
+        ],
+        logged: '🔔 NotificationWS: message 9 names its sender, updating quietly',
+      },
+      {
+        what: 'the sender named first leaves nothing for the later copy',
+        frames: [onUser, onChat],
+        titles: [['Asha', 'solvanta_foreground']],
+        logged: '🔕 NotificationWS: message 9 already notified, skipping',
+      },
+      {
+        what: 'a copy repeated without a sender sounds once',
+        frames: [onChat, onChat],
+        titles: [['admin', 'solvanta_foreground']],
+        logged: '🔕 NotificationWS: message 9 already notified, skipping',
+      },
+      {
+        what: 'events of no message are each shown',
+        frames: [event('chat.42', staffMessage), event('chat.42', staffMessage)],
+        titles: [
+          ['Asha', 'solvanta_foreground'],
+          ['Asha', 'solvanta_foreground'],
+        ],
+      },
+    ])('$what', async ({ frames, titles, logged }) => {
+      await socket.connect(container, '12');
+      socket.watchChatChannel('42');
+      for (const frame of frames) connector.last.receive(frame);
+      expect(shown().map((n) => [n.title, n.channel])).toEqual(titles);
+      // Under one id: on Android the later one takes the earlier one's place.
+      expect(new Set(shown().map((n) => n.id)).size).toBe(1);
+      expect(bumps).toBe(frames.length);
+      if (logged) expect(lines).toContain(logged);
+    });
+
+    it('takes the "id" of a chat record for its message, and the user channel\'s for none', async () => {
+      await socket.connect(container, '12');
+      // On the user channel "id" names the chat: message 42 of chat 42 is another message.
+      connector.last.receive(event('user-chat-notification.12', { ...staffMessage, id: 42 }));
+      connector.last.receive(event('chat.42', { ...record, id: 42 }));
+      connector.last.receive(event('chat.42', { ...record, id: 42 }));
+      expect(notifications.shown.map((n) => n.title)).toEqual(['Asha', 'admin']);
+    });
+  });
+
   it('drops a frame it cannot read, with the error in the log', async () => {
     await socket.connect(container, '12');
     connector.last.receive('{not json');

@@ -16,6 +16,7 @@ import {
 import { firstText, textOf } from '../services/notification_data';
 import { NotificationService } from '../services/notification_service';
 import { LocalStore, isStoredValue, onLoginCleared, type LoginSession } from './local_store';
+import { messageIdOf, NotifiedMessages, senderNameOf } from './notified_messages';
 import {
   chatChannel,
   connectionEstablishedEvent,
@@ -69,6 +70,7 @@ export class NotificationWebSocket {
   private _reconnectAttempts = 0;
   private _activeChatId: string | null = null;
   private _subscribedChatId: string | null = null;
+  private readonly _notifiedMessages = new NotifiedMessages();
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
   private readonly storedUserId: () => Promise<string | null>;
@@ -326,7 +328,8 @@ export class NotificationWebSocket {
 
   private handleApplicationEvent(frame: JsonObject): void {
     const channel = textOf(frame.channel) ?? '';
-    let chatId = channel.startsWith('chat.') ? channel.slice(channel.lastIndexOf('.') + 1) : null;
+    const onChatChannel = channel.startsWith('chat.');
+    let chatId = onChatChannel ? channel.slice(channel.lastIndexOf('.') + 1) : null;
     const payload = eventPayload(frame.data);
     if (payload === undefined) return;
     if (!isJsonObject(payload)) {
@@ -353,15 +356,25 @@ export class NotificationWebSocket {
     if (chatId !== null && chatId === this._activeChatId) return;
     const service = findService(NotificationService);
     if (service === null) throw new Error('No NotificationService registered');
+    const senderName = senderNameOf(payload);
+    const messageId = messageIdOf(payload, onChatChannel);
+    const action = this._notifiedMessages.actionFor(messageId, chatId, senderName !== null);
+    if (action.kind === 'drop') {
+      log(`🔕 NotificationWS: message ${messageId} already notified, skipping`);
+      return;
+    }
+    const update = action.kind === 'update';
+    if (update) log(`🔔 NotificationWS: message ${messageId} names its sender, updating quietly`);
     void service.showForegroundNotification(
       {
         notification: {
-          title: firstText(payload, ['sender_name', 'name', 'chat_by']) ?? 'New Message',
+          title: senderName ?? textOf(payload.chat_by) ?? 'New Message',
           body: textOf(payload.message) ?? 'You have a new message',
         },
         data: payload,
       },
-      chatId,
+      update ? action.tag : chatId,
+      { quiet: update },
     );
   }
 }
