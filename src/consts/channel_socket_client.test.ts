@@ -105,6 +105,34 @@ describe('the chat client', () => {
   });
 });
 
+describe.each([
+  ['CommonWebSocketService', CommonWebSocketService],
+  ['DetailsWebscokect', DetailsWebscokect],
+])('%s', (_, Client) => {
+  it("tells the screen when a reconnect's connection has its channel confirmed, and only then", async () => {
+    const client = new Client({ connector, url: () => url });
+    let resubscribed = 0;
+    client.onResubscribed = () => (resubscribed += 1);
+    const confirm = (channel = 'user-chat-notification.12') =>
+      connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel });
+    await connected(client, '12');
+    confirm();
+    expect(resubscribed).toBe(0);
+
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(3500);
+    confirm('user-chat-notification.15');
+    expect(resubscribed).toBe(0);
+    confirm();
+    expect(resubscribed).toBe(1);
+
+    // A new connect starts over: its first connection was read for by the screen itself.
+    await connected(client, '12');
+    confirm();
+    expect(resubscribed).toBe(1);
+  });
+});
+
 describe('closing the chat screen', () => {
   it('calls none of its callbacks afterwards and reconnects no more', async () => {
     await connected(chat, '9');

@@ -70,6 +70,8 @@ export abstract class ChannelSocketClient {
    * network comes back or the app returns to the foreground.
    */
   private readonly pacing: ReconnectPacing;
+  /** The connection was opened by a reconnect rather than by `connect` itself. */
+  private _reopened = false;
   /** The user id of the user-channel clients, the chat id of the chat client. */
   protected _id: string | null = null;
   private _wsUrl: string | null = null;
@@ -92,11 +94,13 @@ export abstract class ChannelSocketClient {
   }
 
   /**
-   * Only the chat client has these; the others call nothing but `onMessage`. `subscribed` comes
-   * when the server confirms the channel: from then on no event of it is missed.
+   * The members pass these on to their screens: the chat client all of them, the user-channel
+   * clients only `subscribed`. That comes when the server confirms the channel: from then on no
+   * event of it is missed. `reopened`: the connection is a reconnect's, so the events sent during
+   * the drop were missed.
    */
   protected connected(): void {}
-  protected subscribed(): void {}
+  protected subscribed(_reopened: boolean): void {}
   protected disconnected(): void {}
   protected failed(_error: unknown): void {}
 
@@ -125,6 +129,7 @@ export abstract class ChannelSocketClient {
   private async close(): Promise<void> {
     this._isDisposed = true;
     this.pacing.reset();
+    this._reopened = false;
     this._stopPingTimer();
     const channel = this._channel;
     this._channel = null;
@@ -223,7 +228,7 @@ export abstract class ChannelSocketClient {
   private confirmed(frame: JsonObject): void {
     log(this.dialect.subscribed(this._id ?? ''));
     if (this._id !== null && textOf(frame.channel) === this.dialect.channel(this._id)) {
-      this.subscribed();
+      this.subscribed(this._reopened);
     }
   }
 
@@ -261,6 +266,7 @@ export abstract class ChannelSocketClient {
   private async reconnect(): Promise<void> {
     if (this._isDisposed || this._wsUrl === null || this._id === null) return;
     if (this.dialect.reportsAll) log('🔄 Attempting to reconnect...');
+    this._reopened = true;
     try {
       await this._establishConnection();
     } catch (error) {
