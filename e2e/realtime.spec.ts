@@ -16,6 +16,7 @@ import { watchApiCalls } from './api_calls';
 import { e2eDevServerOrigin } from './ports';
 import { expectHomeRead, logIn as logInAs, openLogin } from './signin_steps';
 import { watchSockets } from './socket_watch';
+import { connectionHoldMs } from '../src/consts/reconnect_pacing';
 
 const unreadCountPath = '/api/chat/un_read_message_count';
 
@@ -207,6 +208,8 @@ test('the socket comes back after each of 15 drops, short outages included, and 
   await recordNotifications(page);
   const seen = watchLog(page);
   const confirmed = confirmedUser(demoCustomer.userId);
+  // The page's clock runs on, and the test moves it on while each connection holds.
+  await page.clock.install();
   await page.goto('/');
   await logIn(page);
   await expect.poll(() => seen(...confirmed)).toBe(2);
@@ -220,7 +223,58 @@ test('the socket comes back after each of 15 drops, short outages included, and 
     await expect.poll(() => seen(...confirmed), { timeout: 30_000 }).toBe(before + 2);
     await sendStaffMessage(e2eDevServerOrigin, chatId, `Update ${drop}`);
     await expect.poll(() => shownBodies(page)).toContain(`Update ${drop}`);
+    // Only a connection that has held gives the next drop its quick reconnects again.
+    await page.clock.runFor(connectionHoldMs);
   }
+});
+
+/** The notification socket's tenth quick reconnect has been made, and has failed too. */
+function tenthReconnectFailed(lines: readonly string[]): boolean {
+  const last = lines.indexOf('🔄 NotificationWS: reconnect #10 in 20s');
+  const opened = lines.indexOf('🔌 NotificationWS connecting…', last);
+  return (
+    last >= 0 && opened > last && lines.includes('🔌 NotificationWS: connection closed', opened)
+  );
+}
+
+/** Runs the page's clock on in 5 s steps until the check holds. */
+async function runClockUntil(page: Page, check: () => boolean | number, expected: unknown) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5000);
+        return check();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(expected);
+}
+
+test('with the network up all along, a back-end that refused sockets beyond the quick reconnects is heard again without leaving the app', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const confirmed = confirmedUser(demoCustomer.userId);
+  await page.clock.install();
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmed)).toBe(2);
+
+  // Refused until the test lets connections in again: the ten quick reconnects, 4 s to 20 s
+  // apart on the page's clock, are all refused.
+  await refuseSockets(e2eDevServerOrigin, 10 * 60_000);
+  expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
+  await runClockUntil(page, () => tenthReconnectFailed(lines), true);
+
+  await refuseSockets(e2eDevServerOrigin, 0);
+  await runClockUntil(page, () => seen(...confirmed), 4);
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the back-end came back');
+  await expect.poll(() => shownBodies(page)).toContain('After the back-end came back');
 });
 
 test("a signed-out account's messages raise no notification, and only the next login's do", async ({
@@ -295,7 +349,7 @@ test("clearing the login ends every connection that follows the user's channel",
   expect(sockets.following(customerChannel)).toBe(0);
 });
 
-test('a notification socket that gave up during a long outage follows the user again once the network is back', async ({
+test('a notification socket whose quick reconnects ran out during a long outage follows the user again once the network is back', async ({
   page,
   context,
 }) => {
@@ -315,23 +369,7 @@ test('a notification socket that gave up during a long outage follows the user a
   // sockets as a lost network would; every reconnect then fails at once.
   await context.setOffline(true);
   expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
-  /** The tenth reconnect has been made, and has failed too. */
-  const gaveUp = () => {
-    const last = lines.indexOf('🔄 NotificationWS: reconnect #10 in 20s');
-    const opened = lines.indexOf('🔌 NotificationWS connecting…', last);
-    return (
-      last >= 0 && opened > last && lines.includes('🔌 NotificationWS: connection closed', opened)
-    );
-  };
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(5000);
-        return gaveUp();
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(true);
+  await runClockUntil(page, () => tenthReconnectFailed(lines), true);
 
   await context.setOffline(false);
   await expect.poll(() => seen(...confirmed)).toBe(4);
