@@ -1,7 +1,8 @@
 // How a chat catches up with what the firm wrote while it could not hear: after an outage that
 // missed more than a page, in the back-end's order right below what it held, in the live and the
-// read-only chat.
+// read-only chat; and at its first opening, with no more reads of the newest page than it needs.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { watchApiCalls } from './api_calls';
 import {
   appLog,
   bubble,
@@ -96,3 +97,15 @@ for (const { name, chatId, open } of chats) {
     expect(await rowsFrom(page, chat, lastHeld.id)).toEqual(expected);
   });
 }
+
+test('a chat opened for the first time reads its newest page as it opens and once more as its channel is confirmed', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  const calls = watchApiCalls(page);
+  await signedIn(page);
+  await openGeneralChat(page, log);
+  await expect.poll(() => log.seen('✅ Silent refresh completed')).toBe(1);
+  await calls.settled();
+  expect(calls.answered(`chat/${generalChatId}/messages?page=1`)).toBe(2);
+});
