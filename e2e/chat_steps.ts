@@ -1,8 +1,9 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, telling which chat is on screen, that it alone is open and live, and the order its
+// its button and a completed request's chat from its card, telling which chat is on screen, that it alone is open and live, and the order its
 // bubbles are drawn in, picking a PDF to send, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  chatIdOfRequest,
   chatMessages,
   demoCustomer,
   resetDevServer,
@@ -10,7 +11,7 @@ import {
   sendStaffMessage,
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 
 export const generalChatId = seedIds.generalChatId;
 
@@ -82,6 +83,21 @@ export async function expectChat(page: Page, expected: ExpectedChat): Promise<Lo
   if (expected.screen === 'LiveChatScreen') await expect(composer).toBeVisible();
   else await expect(composer).toHaveCount(0);
   return chat;
+}
+
+/** Opens the read-only chat of a completed request from its card in the request lists. */
+export async function openCompletedChat(page: Page, requestId: number): Promise<Locator> {
+  await bottomTab(page, 'Requests').click();
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await screenNamed(page, 'PendingScreen')
+    .getByRole('article', { name: `File ID : ${requestId}` })
+    .getByRole('button', { name: /^Chat/ })
+    .click();
+  return expectChat(page, {
+    screen: 'CompletedLiveChatScreen',
+    chatId: chatIdOfRequest(requestId),
+    title: `File ID : ${requestId}`,
+  });
 }
 
 /** Two clicks on the element in one task, as a double activation delivers them. */
