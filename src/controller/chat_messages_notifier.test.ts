@@ -270,6 +270,23 @@ describe('refresh after missed messages', () => {
     expect(ids(notifier.state)).toEqual([13, 14, 15, OPTIMISTIC, 50]);
   });
 
+  it('pages on behind live messages that came one refresh at a time, more than a page of them', async () => {
+    const notifier = await behind(4);
+    const arrive = async (upTo: number) => {
+      for (let count = notifier.state.value!.at(-1)!.id + 1; count <= upTo; count++) {
+        serve(chat(count));
+        await notifier.refresh();
+      }
+    };
+    await arrive(9);
+    await notifier.loadMessages();
+    // Repeats only at the older page's newer edge, so the list still reads in order.
+    expect(ids(notifier.state)).toEqual([2, 3, 3, 4, 5, 6, 7, 8, 9]);
+    await arrive(12);
+    await notifier.loadMessages();
+    expect(ids(notifier.state)).toEqual([1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
   it('changes nothing when a page read back fails', async () => {
     const notifier = await behind(9);
     const before = notifier.state;

@@ -50,6 +50,8 @@ export class ChatMessagesNotifier<M extends ChatMessage> extends StateNotifier<
   #generation = 0;
   /** The one refresh reading back past the newest page, while it runs. */
   #readingBack: Promise<void> | null = null;
+  /** The back-end's page size, as its longest page so far shows it: a page short of it is the last. */
+  #pageSize = 0;
   /**
    * Settles once the first page load has ended, however: a newest page read before then may be
    * replaced by that page when it lands.
@@ -77,7 +79,7 @@ export class ChatMessagesNotifier<M extends ChatMessage> extends StateNotifier<
     const generation = this.#generation;
     log(`📥 Loading page ${page} for chat ${this.chatId}`);
     try {
-      const rows = await this.source().fetchChatMessages(this.chatId, page);
+      const rows = await this.#fetch(page);
       if (generation !== this.#generation) return;
       if (rows.length === 0) {
         log('✅ No more messages - pagination complete');
@@ -145,8 +147,7 @@ export class ChatMessagesNotifier<M extends ChatMessage> extends StateNotifier<
       // Past the oldest page, the pages read are the whole chat: nothing is missing between.
       if (rows.length > 0) pages.push(rows);
       if (rows.length === 0 || this.#reaches(rows)) {
-        const newOnes = this.#merge(pages.flat());
-        this.#followMovedPages(newOnes, pages[0]?.length ?? 0);
+        this.#merge(pages.flat());
         return;
       }
     }
@@ -163,44 +164,51 @@ export class ChatMessagesNotifier<M extends ChatMessage> extends StateNotifier<
   }
 
   /**
-   * The back-end's pages moved on by the messages that came since the list was paged, so the
-   * next older page asked would repeat what the list holds. A page of them in front of it, or
-   * more, moves the next older page on too; the few left over repeat at its edge, as after any
-   * refresh. Older pages on their way were asked by the old count: they are dropped.
+   * Every message that came since the list was paged moved the back-end's pages on by one, so the
+   * next older page asked by its count alone would repeat what the list holds, and once more than
+   * a page came, lie wholly inside it, out of place in front of it. The list holds the newest
+   * messages unbroken, so the next older page is the one where the held ones end: it repeats no
+   * more than the few rows at its newer edge, as after any refresh. Older pages on their way were
+   * asked by the old count: they are dropped.
    */
-  #followMovedPages(newOnes: number, pageSize: number): void {
-    const moved = pageSize > 0 ? Math.floor(newOnes / pageSize) : 0;
-    if (moved === 0) return;
-    this.#page += moved;
-    this.#isFirstLoad = false;
+  #followMovedPages(): void {
+    // Before the first page lands there is no paging to follow: that page replaces the list.
+    if (this.#isFirstLoad || this.#pageSize === 0) return;
+    const next = Math.floor(this.#confirmedIds().size / this.#pageSize) + 1;
+    if (next <= this.#page) return;
+    this.#page = next;
     this.#generation += 1;
   }
 
-  #fetch(page: number): Promise<readonly M[]> {
-    return this.source().fetchChatMessages(this.chatId, page);
+  async #fetch(page: number): Promise<readonly M[]> {
+    const rows = await this.source().fetchChatMessages(this.chatId, page);
+    this.#pageSize = Math.max(this.#pageSize, rows.length);
+    return rows;
   }
 
   /** The rows hold a message the list holds, or the list holds none the back-end gave. */
   #reaches(rows: readonly M[]): boolean {
-    const held = new Set(this.#messages.filter((m) => !isUnconfirmedId(m.id)).map((m) => m.id));
+    const held = this.#confirmedIds();
     return held.size === 0 || rows.some((m) => held.has(m.id));
   }
 
-  /**
-   * Merges rows of the back-end into the list and publishes when anything changed; gives how
-   * many the list did not hold as confirmed before.
-   */
-  #merge(rows: readonly M[]): number {
-    const { changed, newOnes } = this.#takeIn(rows);
-    if (changed) this.#publish();
-    else log('✅ No new messages or status changes');
-    return newOnes;
+  #confirmedIds(): Set<number> {
+    return new Set(this.#messages.filter((m) => !isUnconfirmedId(m.id)).map((m) => m.id));
   }
 
-  /** Takes rows of the back-end in by id, by unconfirmed twin or as new. */
-  #takeIn(rows: readonly M[]): { readonly changed: boolean; readonly newOnes: number } {
+  /**
+   * Merges rows of the back-end into the list, publishes when anything changed, and moves the
+   * next older page on by what came.
+   */
+  #merge(rows: readonly M[]): void {
+    if (this.#takeIn(rows)) this.#publish();
+    else log('✅ No new messages or status changes');
+    this.#followMovedPages();
+  }
+
+  /** Takes rows of the back-end in by id, by unconfirmed twin or as new; true when any changed. */
+  #takeIn(rows: readonly M[]): boolean {
     let changed = false;
-    let newOnes = 0;
     for (const incoming of sortedByCreatedAt(rows)) {
       const held = this.#messages.findIndex((m) => m.id === incoming.id);
       if (held >= 0) {
@@ -218,12 +226,11 @@ export class ChatMessagesNotifier<M extends ChatMessage> extends StateNotifier<
           log(`➕ Adding new message ID ${incoming.id}`);
           this.#messages.push(incoming);
         }
-        newOnes += 1;
       }
       changed = true;
     }
     if (changed) this.#messages = sortedByCreatedAt(this.#messages);
-    return { changed, newOnes };
+    return changed;
   }
 
   /** Takes in one message: replaces the one with its id in place, or its unconfirmed twin. */
