@@ -1,40 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reconnectCues } from '../platform/reconnect_cues';
 import { capturedLogPerTest } from '../testing/captured_log';
-import { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
-import { FakeNetworkStatus } from '../testing/fake_network_status';
-import { FakeWebSocketConnector, type FakeSocket } from '../testing/fake_web_socket';
+import { socketTestUrl } from '../testing/channel_socket_testing';
+import type { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
+import type { FakeNetworkStatus } from '../testing/fake_network_status';
+import type { FakeSocket, FakeWebSocketConnector } from '../testing/fake_web_socket';
+import {
+  notificationSocketSetting,
+  type NotificationSocketSetting,
+} from '../testing/notification_socket_testing';
 import { NotificationWebSocket } from './notification_web_socket';
 import { connectionHoldMs } from './reconnect_pacing';
 
-const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
+const url = socketTestUrl;
 const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
 const container = { bumpNotificationTrigger: () => undefined };
 
+let setting: NotificationSocketSetting;
 let connector: FakeWebSocketConnector;
 let lifecycle: FakeAppLifecycle;
 let network: FakeNetworkStatus;
 let socket: NotificationWebSocket;
-let storedUserId: string | null;
-let clearLogin: () => void;
 const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  connector = new FakeWebSocketConnector();
-  lifecycle = new FakeAppLifecycle();
-  network = new FakeNetworkStatus();
-  storedUserId = '12';
-  socket = new NotificationWebSocket({
-    connector,
-    url: () => url,
-    reconnectCues: reconnectCues(lifecycle, network),
-    storedUserId: async () => storedUserId,
-    onLoginCleared: (listener) => {
-      clearLogin = listener;
-      return () => undefined;
-    },
-  });
+  setting = notificationSocketSetting();
+  ({ connector, lifecycle, network, socket } = setting);
 });
 
 afterEach(() => {
@@ -163,7 +154,7 @@ describe('reconnecting', () => {
   });
 
   it.each([
-    ['the login is cleared', () => clearLogin(), 0],
+    ['the login is cleared', () => setting.clearLogin(), 0],
     ['a connect for another user comes', () => socket.connect(container, '15'), 1],
   ])('stops its slow tries when %s', async (_, end, newSockets) => {
     const opened = await outageBeyondTenAttempts();
@@ -204,7 +195,7 @@ describe('reconnecting', () => {
     [
       'a socket between slow tries without a stored login',
       async () => {
-        storedUserId = null;
+        setting.storedUserId = null;
         await outageBeyondTenAttempts();
       },
     ],

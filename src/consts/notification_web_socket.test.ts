@@ -4,46 +4,33 @@ import { NotificationService } from '../services/notification_service';
 import { notificationRoutes } from '../router/notification_routes';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
-import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import type { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import {
+  notificationSocketSetting,
+  type NotificationSocketSetting,
+} from '../testing/notification_socket_testing';
+import { socketTestUrl } from '../testing/channel_socket_testing';
 import { repositoryWithFakes } from '../testing/repository_fakes';
 import { LocalStore, onLoginCleared } from './local_store';
 import { NotificationWebSocket } from './notification_web_socket';
 import { capturedLogPerTest } from '../testing/captured_log';
-import { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
-import { FakeNetworkStatus } from '../testing/fake_network_status';
-import { reconnectCues } from '../platform/reconnect_cues';
 
-const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
+const url = socketTestUrl;
 const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
 const unsubscribe = (channel: string) => ({ event: 'pusher:unsubscribe', data: { channel } });
 
+let setting: NotificationSocketSetting;
 let connector: FakeWebSocketConnector;
-let lifecycle: FakeAppLifecycle;
-let network: FakeNetworkStatus;
 let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
-let storedUserId: string | null;
-let clearLogin: () => void;
 const container = { bumpNotificationTrigger: () => void (bumps += 1) };
 const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  connector = new FakeWebSocketConnector();
-  lifecycle = new FakeAppLifecycle();
-  network = new FakeNetworkStatus();
-  storedUserId = '12';
-  socket = new NotificationWebSocket({
-    connector,
-    url: () => url,
-    reconnectCues: reconnectCues(lifecycle, network),
-    storedUserId: async () => storedUserId,
-    onLoginCleared: (listener) => {
-      clearLogin = listener;
-      return () => undefined;
-    },
-  });
+  setting = notificationSocketSetting();
+  ({ connector, socket } = setting);
   notifications = new FakeLocalNotifications();
   clearServices();
   registerService(
@@ -330,7 +317,7 @@ describe('when the login is cleared', () => {
   it("leaves the old user's channels for good and follows only the next login's", async () => {
     await socket.connect(container, '12');
     socket.setActiveChatId('300');
-    clearLogin();
+    setting.clearLogin();
     await vi.advanceTimersByTimeAsync(0);
     expect(connector.last.closed).toBe(true);
     expect(lines).toContain('🔒 NotificationWS: login cleared, leaving user-chat-notification.12');
@@ -360,7 +347,7 @@ describe('when the login is cleared', () => {
   ])('opens nothing for a connect asked for %s', async (_, before) => {
     const release = await before();
     const done = socket.connect(container, '12');
-    clearLogin();
+    setting.clearLogin();
     release?.();
     await vi.advanceTimersByTimeAsync(60_000);
     await done;
@@ -370,7 +357,7 @@ describe('when the login is cleared', () => {
   it("keeps the next login's connection whole when the old one finishes closing late", async () => {
     await socket.connect(container, '12');
     const release = connector.last.holdClose();
-    clearLogin();
+    setting.clearLogin();
     await socket.connect(container, '15');
     socket.setActiveChatId('300');
     release();
