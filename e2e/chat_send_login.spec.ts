@@ -1,30 +1,22 @@
 // A chat send that outlives its login: a large file on a slow link, and the login ends while it
 // goes (a logout and the next account's log-in, or an expired token). Its failure belongs to the
 // login that made it: neither the next account nor the log-in screen is offered its "Retry".
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chatMessages, demoCustomer, demoStaff, expireToken } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
 import { bottomTab, screenNamed } from './screens';
-import { appLog, attachPdf, generalChatId, openGeneralChat, signedIn } from './chat_steps';
+import {
+  appLog,
+  attachPdf,
+  generalChatId,
+  openGeneralChat,
+  signedIn,
+  slowLink,
+} from './chat_steps';
 import { expectShell, logIn } from './signin_steps';
 
 const words = 'Our trial balance for March';
 const sendPath = '/api/chat/message/send';
-
-/** The upload link of a weak mobile signal; `fast` lifts it again. */
-async function slowLink(page: Page) {
-  const link = await page.context().newCDPSession(page);
-  await link.send('Network.enable');
-  const conditions = (uploadThroughput: number, latency: number) =>
-    link.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput,
-    });
-  await conditions(50 * 1024, 400);
-  return { fast: () => conditions(-1, 0) };
-}
 
 /** The "Authorization" of every chat send the page makes. */
 function watchSends(page: Page): string[] {
@@ -38,13 +30,22 @@ function watchSends(page: Page): string[] {
 /** The customer's own token: the back-end's tokens begin with the user's id. */
 const customerToken = expect.stringMatching(new RegExp(`^Bearer ${demoCustomer.userId}\\|`));
 
-/** Sends the words with a 2 MB file and resolves once the upload is on its way. */
-async function sendLargeFile(page: Page, chat: Locator): Promise<void> {
+/**
+ * Signs the customer in and sends the words with a 2 MB file in the general chat over a slow
+ * link; resolves once the upload is on its way.
+ */
+async function sendLargeFile(page: Page) {
+  const log = appLog(page);
+  const sends = watchSends(page);
+  await signedIn(page);
+  const chat = await openGeneralChat(page, log);
+  const link = await slowLink(page);
   await attachPdf(page, chat, 'Trial balance.pdf', 2_000_000);
   await chat.getByRole('textbox', { name: 'Message' }).fill(words);
   const going = page.waitForRequest((r) => new URL(r.url()).pathname === sendPath);
   await chat.getByRole('button', { name: 'Send' }).click();
   await going;
+  return { log, sends, chat, link };
 }
 
 /**
@@ -76,12 +77,7 @@ test('a send that ends after its logout offers no "Retry" to the staff member si
   page,
 }) => {
   test.setTimeout(240_000);
-  const log = appLog(page);
-  const sends = watchSends(page);
-  await signedIn(page);
-  const chat = await openGeneralChat(page, log);
-  const link = await slowLink(page);
-  await sendLargeFile(page, chat);
+  const { log, sends, chat, link } = await sendLargeFile(page);
 
   // The customer leaves the chat and logs out while the file goes; the staff member logs in.
   await chat.getByRole('button', { name: 'Back' }).click();
@@ -108,12 +104,7 @@ test('a send refused with its expired login offers no "Retry" over the log-in sc
   page,
 }) => {
   test.setTimeout(240_000);
-  const log = appLog(page);
-  const sends = watchSends(page);
-  await signedIn(page);
-  const chat = await openGeneralChat(page, log);
-  const link = await slowLink(page);
-  await sendLargeFile(page, chat);
+  const { log, sends, link } = await sendLargeFile(page);
 
   expect(await expireToken(origin, { email: demoCustomer.email })).toBeGreaterThan(0);
   await link.fast();

@@ -1,6 +1,7 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button and a completed request's chat from its card, telling which chat is on screen, that it alone is open and live, and the order its
-// bubbles are drawn in, picking a PDF to send, and the app's developer log.
+// its button and a completed request's chat from its card, telling which chat is on screen, that
+// it alone is open and live, and the order its bubbles are drawn in, picking a PDF to send, a slow
+// mobile link, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   chatIdOfRequest,
@@ -183,4 +184,19 @@ export async function attachPdf(page: Page, chat: Locator, name: string, size = 
     mimeType: 'application/pdf',
     buffer: Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]),
   });
+}
+
+/** The upload link of a weak mobile signal, 50 kB/s up with 400 ms latency; `fast` lifts it. */
+export async function slowLink(page: Page) {
+  const link = await page.context().newCDPSession(page);
+  await link.send('Network.enable');
+  const conditions = (uploadThroughput: number, latency: number) =>
+    link.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput,
+    });
+  await conditions(50 * 1024, 400);
+  return { fast: () => conditions(-1, 0) };
 }
