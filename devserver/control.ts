@@ -272,6 +272,10 @@ const actions: Record<string, Action> = {
     state.hub.refuseFor(integer(input, 'ms'));
     return { ok: true };
   },
+  hang_sockets: (state, input) => {
+    state.hub.hangConnects(integer(input, 'ms'));
+    return { ok: true };
+  },
   expire_token: expireToken,
   file_fetches: (state, input) => {
     if (typeof input.name !== 'string') throw bad('"name" is needed');

@@ -98,6 +98,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     gatewayKey: 'rzp_test_devserver00001',
     reset() {
       faults.clear();
+      hub.clearFaults();
       files.clearUploads();
       state.world = seedWorld(files);
     },

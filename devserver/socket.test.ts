@@ -160,4 +160,34 @@ describe('outages from the control API', () => {
     vi.setSystemTime(Date.now() + 5001);
     await raw().next((f) => f.event === 'pusher:connection_established');
   });
+
+  it('holds new connections unanswered for a while and then cuts them, until told to stop', async () => {
+    fakeClocks();
+    await server.control('hang_sockets', { ms: 5000 });
+    const held = new WebSocket(socketUrl(server.origin));
+    let outcome = '';
+    held.on('open', () => (outcome ||= 'open'));
+    held.on('unexpected-response', () => (outcome ||= 'answered'));
+    held.on('error', () => (outcome ||= 'cut'));
+    const started = Date.now();
+    // The clock moves in steps, with the I/O of each step let through.
+    while (outcome === '') {
+      await vi.advanceTimersByTimeAsync(100);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(outcome).toBe('cut');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+
+    await server.control('hang_sockets', { ms: 0 });
+    await raw().next((f) => f.event === 'pusher:connection_established');
+  });
+
+  it.each([
+    ['hanging', 'hang_sockets'],
+    ['refusing', 'refuse_sockets'],
+  ])('stops %s new connections on a reset', async (_, action) => {
+    await server.control(action, { ms: 60_000 });
+    await server.control('reset', {});
+    await raw().next((f) => f.event === 'pusher:connection_established');
+  });
 });

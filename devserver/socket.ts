@@ -36,6 +36,9 @@ export class SocketHub {
   private readonly activityMs: number;
   private readonly pongMs: number;
   private refuseUntil = 0;
+  /** New connections are held unanswered this long and then cut; 0: answered at once. */
+  private hangMs = 0;
+  private readonly hanging = new Set<Duplex>();
   private nextSocket = 0;
 
   constructor(private readonly options: SocketOptions) {
@@ -50,6 +53,10 @@ export class SocketHub {
     if (!match) return false;
     if (Date.now() < this.refuseUntil) {
       rejectUpgrade(socket, '503 Service Unavailable');
+      return true;
+    }
+    if (this.hangMs > 0) {
+      this.hang(socket, this.hangMs);
       return true;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
@@ -89,9 +96,34 @@ export class SocketHub {
     this.refuseUntil = Date.now() + ms;
   }
 
+  /**
+   * From now on each new connection attempt waits `ms` unanswered and is then cut, as on a weak
+   * signal; 0 answers them at once again.
+   */
+  hangConnects(ms: number): void {
+    this.hangMs = Math.max(0, ms);
+  }
+
+  /** A reset to the seed answers new connections at once again. */
+  clearFaults(): void {
+    this.refuseUntil = 0;
+    this.hangMs = 0;
+  }
+
   close(): Promise<void> {
+    for (const socket of this.hanging) socket.destroy();
     this.dropAll();
     return new Promise((resolve) => this.wss.close(() => resolve()));
+  }
+
+  private hang(socket: Duplex, ms: number): void {
+    this.hanging.add(socket);
+    const timer = setTimeout(() => socket.destroy(), ms);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      this.hanging.delete(socket);
+    });
+    socket.on('error', () => undefined);
   }
 
   private fail(ws: WebSocket, code: number, message: string): void {

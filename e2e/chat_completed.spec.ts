@@ -7,7 +7,7 @@ import {
   appLog,
   bubble,
   drawnFromTop,
-  expectChat,
+  openCompletedChat,
   restingBox,
   scrollUpUntilLoading,
   signedIn,
@@ -21,24 +21,9 @@ import {
 } from './devserver_control';
 import { expectGlideEndedByReader, placeOf, restingPlace } from './glide_steps';
 import { e2eDevServerOrigin as origin } from './ports';
-import { bottomTab, screenNamed } from './screens';
 
 const request = seedIds.requests.completed;
 const chatId = chatIdOfRequest(request);
-
-async function openCompletedChat(page: Page): Promise<Locator> {
-  await bottomTab(page, 'Requests').click();
-  await page.getByRole('tab', { name: 'Completed' }).click();
-  await screenNamed(page, 'PendingScreen')
-    .getByRole('article', { name: `File ID : ${request}` })
-    .getByRole('button', { name: /^Chat/ })
-    .click();
-  return expectChat(page, {
-    screen: 'CompletedLiveChatScreen',
-    chatId,
-    title: `File ID : ${request}`,
-  });
-}
 
 /**
  * The first bubble whose top is inside the list's view, of a message the list shows once (a
@@ -64,7 +49,7 @@ test('reads oldest first from the newest message, and keeps the place while an o
   await signedIn(page);
   await fillChat(origin, chatId, 200);
   const stored = (await chatMessages(origin, chatId)).map((m) => m.id);
-  const chat = await openCompletedChat(page);
+  const chat = await openCompletedChat(page, request);
   // A first page taller than the list asks for no other before the reader scrolls.
   expect(log.seen('📥 Loading page 2')).toBe(0);
 
@@ -96,7 +81,7 @@ test('keeps the place when the older page repeats the oldest message shown', asy
   const log = appLog(page);
   await signedIn(page);
   await fillChat(origin, chatId, 200);
-  const chat = await openCompletedChat(page);
+  const chat = await openCompletedChat(page, request);
   await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
   // A new message moves the back-end's pages on by one: its second page now ends with the oldest
   // message shown, which the read-only chat then shows twice.
@@ -124,7 +109,7 @@ test('a new message comes into view at the newest message, and leaves a reader w
 }) => {
   const log = appLog(page);
   await signedIn(page);
-  const chat = await openCompletedChat(page);
+  const chat = await openCompletedChat(page, request);
   await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
   const first = await sendStaffMessage(origin, chatId, 'The certificate is attached');
   await expect(bubble(page, first.id)).toBeInViewport();
@@ -155,7 +140,7 @@ async function openWithClock(page: Page): Promise<Locator> {
   await page.clock.install();
   await signedIn(page);
   await fillChat(origin, chatId, 60);
-  const chat = await openCompletedChat(page);
+  const chat = await openCompletedChat(page, request);
   await expect.poll(() => log.seen(`✅ Subscribed to chat.${chatId}`)).toBeGreaterThan(0);
   return chat;
 }

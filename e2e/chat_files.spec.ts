@@ -2,7 +2,15 @@ import { expect, test } from '@playwright/test';
 import { chatMessages, fileFetches, sendStaffMessage } from './devserver_control';
 import { e2eDevServerOrigin as origin } from './ports';
 import { screenNamed } from './screens';
-import { appLog, attachPdf, bubble, generalChatId, openGeneralChat, signedIn } from './chat_steps';
+import {
+  appLog,
+  attachPdf,
+  bubble,
+  generalChatId,
+  openGeneralChat,
+  signedIn,
+  slowLink,
+} from './chat_steps';
 
 test('a file picked from the device goes out with its Send copy and opens from there', async ({
   page,
@@ -32,19 +40,11 @@ test('a file picked from the device goes out with its Send copy and opens from t
 test('a large file goes out over a slow mobile link and shows as sent', async ({ page }) => {
   // The body alone takes longer than the 60 s that the answer may take.
   const size = 3_500_000;
-  const uploadBytesPerSecond = 50 * 1024;
   test.setTimeout(240_000);
   const log = appLog(page);
   await signedIn(page);
   const chat = await openGeneralChat(page, log);
-  const link = await page.context().newCDPSession(page);
-  await link.send('Network.enable');
-  await link.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: -1,
-    uploadThroughput: uploadBytesPerSecond,
-  });
+  await slowLink(page);
 
   await attachPdf(page, chat, 'Annual report.pdf', size);
   await chat.getByRole('button', { name: 'Send' }).click();

@@ -1,8 +1,10 @@
 // Steps that the chat browser tests share: signing in to the shell, opening the general chat from
-// its button, telling which chat is on screen, that it alone is open and live, and the order its
-// bubbles are drawn in, picking a PDF to send, and the app's developer log.
+// its button and a completed request's chat from its card, telling which chat is on screen, that
+// it alone is open and live, and the order its bubbles are drawn in, picking a PDF to send, a slow
+// mobile link, and the app's developer log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  chatIdOfRequest,
   chatMessages,
   demoCustomer,
   resetDevServer,
@@ -10,7 +12,7 @@ import {
   sendStaffMessage,
 } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { screenNamed } from './screens';
+import { bottomTab, screenNamed } from './screens';
 
 export const generalChatId = seedIds.generalChatId;
 
@@ -82,6 +84,21 @@ export async function expectChat(page: Page, expected: ExpectedChat): Promise<Lo
   if (expected.screen === 'LiveChatScreen') await expect(composer).toBeVisible();
   else await expect(composer).toHaveCount(0);
   return chat;
+}
+
+/** Opens the read-only chat of a completed request from its card in the request lists. */
+export async function openCompletedChat(page: Page, requestId: number): Promise<Locator> {
+  await bottomTab(page, 'Requests').click();
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await screenNamed(page, 'PendingScreen')
+    .getByRole('article', { name: `File ID : ${requestId}` })
+    .getByRole('button', { name: /^Chat/ })
+    .click();
+  return expectChat(page, {
+    screen: 'CompletedLiveChatScreen',
+    chatId: chatIdOfRequest(requestId),
+    title: `File ID : ${requestId}`,
+  });
 }
 
 /** Two clicks on the element in one task, as a double activation delivers them. */
@@ -167,4 +184,19 @@ export async function attachPdf(page: Page, chat: Locator, name: string, size = 
     mimeType: 'application/pdf',
     buffer: Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]),
   });
+}
+
+/** The upload link of a weak mobile signal, 50 kB/s up with 400 ms latency; `fast` lifts it. */
+export async function slowLink(page: Page) {
+  const link = await page.context().newCDPSession(page);
+  await link.send('Network.enable');
+  const conditions = (uploadThroughput: number, latency: number) =>
+    link.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput,
+    });
+  await conditions(50 * 1024, 400);
+  return { fast: () => conditions(-1, 0) };
 }

@@ -179,6 +179,14 @@ export function refuseSockets(origin: string, ms: number): Promise<ControlAnswer
   return control(origin, 'refuse_sockets', { ms });
 }
 
+/**
+ * From now on every new socket connection waits `ms` unanswered and is then cut, as on a weak
+ * signal; 0 (or a reset) answers them at once again.
+ */
+export function hangSockets(origin: string, ms: number): Promise<ControlAnswer> {
+  return control(origin, 'hang_sockets', { ms });
+}
+
 /** Ends logins: one token, or every token of the user with that e-mail. */
 export async function expireToken(
   origin: string,

@@ -16,6 +16,7 @@ import { watchApiCalls } from './api_calls';
 import { e2eDevServerOrigin } from './ports';
 import { expectHomeRead, logIn as logInAs, openLogin } from './signin_steps';
 import { watchSockets } from './socket_watch';
+import { connectionHoldMs } from '../src/consts/reconnect_pacing';
 
 const unreadCountPath = '/api/chat/un_read_message_count';
 
@@ -23,6 +24,8 @@ interface ShownNotification {
   readonly title: string;
   readonly body?: string;
   readonly tag?: string;
+  /** Brought up to date without sounding again. */
+  readonly silent?: boolean;
 }
 
 declare global {
@@ -43,7 +46,8 @@ async function recordNotifications(page: Page): Promise<void> {
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
       constructor(title: string, options: NotificationOptions = {}) {
-        window.shownNotifications.push({ title, body: options.body, tag: options.tag });
+        const { body, tag, silent } = options;
+        window.shownNotifications.push({ title, body, tag, silent: silent ?? false });
         window.notificationObjects.push(this);
       }
       close(): void {}
@@ -89,10 +93,15 @@ test('a staff message reaches the signed-in app as a notification, and the socke
   expect(logs).toContain(`📡 NotificationWS: re-subscribed to chat.${chatId}`);
 
   await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the outage');
-  // Now on the user's channel and on the followed chat's channel, under one tag.
+  // Now on the followed chat's channel and then on the user's channel: the second copy only
+  // brings the notification up to date with the sender's name.
   await expect
-    .poll(() => page.evaluate(() => window.shownNotifications.map((n) => n.body)))
-    .toEqual(['Your GST return is filed', 'After the outage', 'After the outage']);
+    .poll(() => page.evaluate(() => window.shownNotifications.map((n) => [n.body, n.silent])))
+    .toEqual([
+      ['Your GST return is filed', false],
+      ['After the outage', false],
+      ['After the outage', true],
+    ]);
 });
 
 test('a tapped chat notification opens that chat over the shell, titled "Live Chat"', async ({
@@ -139,6 +148,58 @@ const confirmedUser = (userId: number): [string, string] => [
 const shownBodies = (page: Page) =>
   page.evaluate(() => window.shownNotifications.map((n) => n.body));
 
+test('three firm messages in a followed chat raise one notification each, ending titled by the sender', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  // The general-chat button has the socket follow the general chat first: wait for it, so that
+  // it does not take the place of the chat that the first message makes the socket follow.
+  await expect.poll(() => seen('👁 CommanChatBox: watching chat channel')).toBe(1);
+
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'First');
+  const chatConfirmed = `"pusher_internal:subscription_succeeded","channel":"chat.${chatId}"`;
+  await expect.poll(() => seen('NotificationWS raw:', chatConfirmed)).toBe(1);
+  // From now on each message comes twice: first on the chat's channel, as its record, which
+  // names no sender ("admin" is its side), then on the user's channel with the sender's name.
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Second');
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'Third');
+  const sender = 'Rohan Kulkarni';
+  const tag = expect.any(String);
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications))
+    .toEqual([
+      { title: sender, body: 'First', tag, silent: false },
+      { title: 'admin', body: 'Second', tag, silent: false },
+      { title: sender, body: 'Second', tag, silent: true },
+      { title: 'admin', body: 'Third', tag, silent: false },
+      { title: sender, body: 'Third', tag, silent: true },
+    ]);
+});
+
+test('the home bell reads its count again as the firm writes, without a tab change', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  const seen = watchLog(page);
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  const bell = screenNamed(page, 'HomeScreen').getByRole('button', { name: /^Notifications/ });
+  await expect(bell).toHaveAccessibleName('Notifications, 3 unread');
+
+  // Each of the firm's messages adds one notification for the customer.
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  for (const text of ['First', 'Second', 'Third'])
+    await sendStaffMessage(e2eDevServerOrigin, chatId, text);
+  await expect(bell).toHaveAccessibleName('Notifications, 6 unread');
+});
+
 test('the socket comes back after each of 15 drops, short outages included, and every message arrives', async ({
   page,
 }) => {
@@ -147,6 +208,8 @@ test('the socket comes back after each of 15 drops, short outages included, and 
   await recordNotifications(page);
   const seen = watchLog(page);
   const confirmed = confirmedUser(demoCustomer.userId);
+  // The page's clock runs on, and the test moves it on while each connection holds.
+  await page.clock.install();
   await page.goto('/');
   await logIn(page);
   await expect.poll(() => seen(...confirmed)).toBe(2);
@@ -160,7 +223,58 @@ test('the socket comes back after each of 15 drops, short outages included, and 
     await expect.poll(() => seen(...confirmed), { timeout: 30_000 }).toBe(before + 2);
     await sendStaffMessage(e2eDevServerOrigin, chatId, `Update ${drop}`);
     await expect.poll(() => shownBodies(page)).toContain(`Update ${drop}`);
+    // Only a connection that has held gives the next drop its quick reconnects again.
+    await page.clock.runFor(connectionHoldMs);
   }
+});
+
+/** The notification socket's tenth quick reconnect has been made, and has failed too. */
+function tenthReconnectFailed(lines: readonly string[]): boolean {
+  const last = lines.indexOf('🔄 NotificationWS: reconnect #10 in 20s');
+  const opened = lines.indexOf('🔌 NotificationWS connecting…', last);
+  return (
+    last >= 0 && opened > last && lines.includes('🔌 NotificationWS: connection closed', opened)
+  );
+}
+
+/** Runs the page's clock on in 5 s steps until the check holds. */
+async function runClockUntil(page: Page, check: () => boolean | number, expected: unknown) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5000);
+        return check();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(expected);
+}
+
+test('with the network up all along, a back-end that refused sockets beyond the quick reconnects is heard again without leaving the app', async ({
+  page,
+}) => {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const confirmed = confirmedUser(demoCustomer.userId);
+  await page.clock.install();
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmed)).toBe(2);
+
+  // Refused until the test lets connections in again: the ten quick reconnects, 4 s to 20 s
+  // apart on the page's clock, are all refused.
+  await refuseSockets(e2eDevServerOrigin, 10 * 60_000);
+  expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
+  await runClockUntil(page, () => tenthReconnectFailed(lines), true);
+
+  await refuseSockets(e2eDevServerOrigin, 0);
+  await runClockUntil(page, () => seen(...confirmed), 4);
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the back-end came back');
+  await expect.poll(() => shownBodies(page)).toContain('After the back-end came back');
 });
 
 test("a signed-out account's messages raise no notification, and only the next login's do", async ({
@@ -235,7 +349,7 @@ test("clearing the login ends every connection that follows the user's channel",
   expect(sockets.following(customerChannel)).toBe(0);
 });
 
-test('a notification socket that gave up during a long outage follows the user again once the network is back', async ({
+test('a notification socket whose quick reconnects ran out during a long outage follows the user again once the network is back', async ({
   page,
   context,
 }) => {
@@ -255,23 +369,7 @@ test('a notification socket that gave up during a long outage follows the user a
   // sockets as a lost network would; every reconnect then fails at once.
   await context.setOffline(true);
   expect(await dropSockets(e2eDevServerOrigin)).toBeGreaterThan(0);
-  /** The tenth reconnect has been made, and has failed too. */
-  const gaveUp = () => {
-    const last = lines.indexOf('🔄 NotificationWS: reconnect #10 in 20s');
-    const opened = lines.indexOf('🔌 NotificationWS connecting…', last);
-    return (
-      last >= 0 && opened > last && lines.includes('🔌 NotificationWS: connection closed', opened)
-    );
-  };
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(5000);
-        return gaveUp();
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(true);
+  await runClockUntil(page, () => tenthReconnectFailed(lines), true);
 
   await context.setOffline(false);
   await expect.poll(() => seen(...confirmed)).toBe(4);

@@ -1,60 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../model/json';
-import { FakeWebSocketConnector, type FakeSocket } from '../testing/fake_web_socket';
+import {
+  channelSocketPerTest,
+  connected,
+  socketTestUrl as url,
+} from '../testing/channel_socket_testing';
+import { FakeSecureStorage } from '../testing/fake_secure_storage';
+import type { FakeWebSocketConnector } from '../testing/fake_web_socket';
 import { ChatWebSocketService } from '../view/Kelo_chat/webscoket';
-import type { ChannelSocketClient } from './channel_socket_client';
 import { CommonWebSocketService } from './common_web_socket_service';
 import { DetailsWebscokect } from './details_webscokect';
 import { LocalStore } from './local_store';
-import { FakeSecureStorage } from '../testing/fake_secure_storage';
-import { capturedLogPerTest } from '../testing/captured_log';
-import { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
-import { FakeNetworkStatus } from '../testing/fake_network_status';
-import { reconnectCues, type ReconnectCues } from '../platform/reconnect_cues';
 
-const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
-
+const setting = channelSocketPerTest();
+const { lines } = setting;
 let connector: FakeWebSocketConnector;
-let lifecycle: FakeAppLifecycle;
-let network: FakeNetworkStatus;
-let cues: ReconnectCues;
 let chat: ChatWebSocketService;
 let events: string[];
-const lines = capturedLogPerTest();
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  connector = new FakeWebSocketConnector();
-  lifecycle = new FakeAppLifecycle();
-  network = new FakeNetworkStatus();
-  cues = reconnectCues(lifecycle, network);
-  chat = new ChatWebSocketService({ connector, url: () => url, reconnectCues: cues });
-  events = [];
-  chat.onMessage = (frame) => events.push(`message ${JSON.stringify(frame)}`);
-  chat.onConnected = () => events.push('connected');
-  chat.onDisconnected = () => events.push('disconnected');
-  chat.onError = (error) => events.push(`error ${String(error)}`);
-  chat.onSubscribed = () => events.push('subscribed');
+  ({ connector, chat, events } = setting);
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Connects and lets the connection settle. */
-async function connected(client: ChannelSocketClient, id: string): Promise<void> {
-  const done = client.connect(id);
-  await vi.advanceTimersByTimeAsync(500);
-  await done;
-}
-
-/** Lets the clock run in small steps until the line is logged. */
-async function untilLogged(line: string): Promise<void> {
-  for (let ms = 0; !lines.includes(line); ms += 100) {
-    if (ms > 600_000) throw new Error(`never logged: ${line}`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 describe.each([
   {
@@ -140,184 +105,31 @@ describe('the chat client', () => {
   });
 });
 
-describe('reconnecting', () => {
-  it('counts an error followed by the end twice and reconnects once, 3 s later', async () => {
-    await connected(chat, '9');
-    connector.last.fail();
-    expect(lines.filter((l) => l.startsWith('🔄'))).toEqual([
-      '🔄 Scheduling reconnect attempt 1 in 3s',
-      '🔄 Scheduling reconnect attempt 2 in 3s',
-    ]);
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(connector.sockets).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(501);
-    expect(connector.sockets).toHaveLength(2);
-    expect(connector.last.frames()).toEqual([
-      { event: 'pusher:subscribe', data: { channel: 'chat.9' } },
-    ]);
-    expect(events).toEqual([
-      'connected',
-      'error Error: connection refused',
-      'disconnected',
-      'connected',
-    ]);
-  });
+describe.each([
+  ['CommonWebSocketService', CommonWebSocketService],
+  ['DetailsWebscokect', DetailsWebscokect],
+])('%s', (_, Client) => {
+  it("tells the screen when a reconnect's connection has its channel confirmed, and only then", async () => {
+    const client = new Client({ connector, url: () => url });
+    let resubscribed = 0;
+    client.onResubscribed = () => (resubscribed += 1);
+    const confirm = (channel = 'user-chat-notification.12') =>
+      connector.last.receive({ event: 'pusher_internal:subscription_succeeded', channel });
+    await connected(client, '12');
+    confirm();
+    expect(resubscribed).toBe(0);
 
-  it('starts counting again after every connection that held', async () => {
-    await connected(chat, '9');
-    for (let round = 0; round < 4; round++) {
-      connector.last.fail();
-      await vi.advanceTimersByTimeAsync(3500);
-    }
-    expect(connector.sockets).toHaveLength(5);
-    expect(events).not.toContain('error Failed to reconnect after 5 attempts');
-  });
+    connector.last.end();
+    await vi.advanceTimersByTimeAsync(3500);
+    confirm('user-chat-notification.15');
+    expect(resubscribed).toBe(0);
+    confirm();
+    expect(resubscribed).toBe(1);
 
-  it('gives up the first round on an unreachable server, says so, then tries quietly every 20 s, 40 s, then each minute', async () => {
-    const opened: number[] = [];
-    const open = connector.connect.bind(connector);
-    connector.connect = (address, listener) => {
-      opened.push(Date.now());
-      return open(address, listener);
-    };
-    connector.unreachable = true;
-    await connected(chat, '9');
-    await untilLogged('❌ Max reconnection attempts reached');
-    const gaveUp = Date.now();
-    const firstRound = opened.length;
-    const reported = events.length;
-    await vi.advanceTimersByTimeAsync(400_000);
-
-    const later = opened.slice(firstRound);
-    const waits = later.map((at, i) => Math.round((at - (later[i - 1] ?? gaveUp)) / 1000));
-    expect(waits.slice(0, 6)).toEqual([20, 40, 60, 60, 60, 60]);
-    expect(events.slice(0, reported)).toContain('error Failed to reconnect after 5 attempts');
-    expect(events.slice(reported).filter((e) => e !== 'disconnected')).toEqual([]);
-    expect(events).not.toContain('connected');
-  });
-
-  it.each([
-    ['an error and the end', (socket: FakeSocket) => socket.fail()],
-    ['the end alone', (socket: FakeSocket) => socket.end()],
-  ])(
-    'after a drop by %s, the fifth failure cancels what is pending and reports once',
-    async (_, drop) => {
-      await connected(chat, '9');
-      connector.unreachable = true;
-      drop(connector.last);
-      await untilLogged('❌ Max reconnection attempts reached');
-      const opened = connector.sockets.length;
-      await vi.advanceTimersByTimeAsync(10_000);
-
-      expect(events.filter((e) => e === 'error Failed to reconnect after 5 attempts')).toHaveLength(
-        1,
-      );
-      expect(connector.sockets).toHaveLength(opened);
-      expect(lines.filter((l) => l === '❌ Max reconnection attempts reached')).toHaveLength(1);
-    },
-  );
-
-  it('user-channel clients retry the same way, quietly', async () => {
-    const common = new CommonWebSocketService({ connector, url: () => url });
-    connector.unreachable = true;
-    await connected(common, '12');
-    await vi.advanceTimersByTimeAsync(300_000);
-    expect(lines.filter((l) => l.startsWith('🔄'))).toEqual([
-      '🔄 Retry 1 in 3s...',
-      '🔄 Retry 2 in 3s...',
-      '🔄 Retry 3 in 3s...',
-      '🔄 Retry 4 in 3s...',
-      '🔄 Retry 5 in 3s...',
-    ]);
-    expect(lines).not.toContain('❌ Max reconnection attempts reached');
-  });
-
-  it('reports a connection that cannot even be opened, and retries it', async () => {
-    const failing = {
-      connect: vi.fn(() => {
-        throw new Error('bad address');
-      }),
-    };
-    chat = new ChatWebSocketService({ connector: failing, url: () => url });
-    chat.onError = (error) => events.push(`error ${String(error)}`);
-    await chat.connect('9');
-    expect(lines).toContain('❌ Failed to establish connection: Error: bad address');
-    expect(lines).toContain('❌ Connection error: Error: bad address');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(failing.connect).toHaveBeenCalledTimes(2);
-    expect(lines).toContain('❌ Reconnect failed: Error: bad address');
-  });
-});
-
-describe('after the first round', () => {
-  /** The client has used its five reconnects on an unreachable server. */
-  async function givenUp(client: ChannelSocketClient, id: string): Promise<number> {
-    connector.unreachable = true;
-    await connected(client, id);
-    await untilLogged('⏳ Next reconnect in 20s');
-    return connector.sockets.length;
-  }
-
-  it.each([
-    ['the network comes back', () => network.goOnline()],
-    ['the app returns to the foreground', () => lifecycle.setActive(true)],
-  ])('tries at once when %s, and a later drop gets a first round again', async (_, cue) => {
-    connector.unreachable = true;
-    await connected(chat, '9');
-    cue(); // within the first round: its pace stays as it is
-    expect(connector.sockets).toHaveLength(1);
-    await untilLogged('⏳ Next reconnect in 20s');
-    const opened = connector.sockets.length;
-    lifecycle.setActive(false);
-    expect(connector.sockets).toHaveLength(opened);
-
-    connector.unreachable = false;
-    cue();
-    expect(connector.sockets).toHaveLength(opened + 1);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(connector.last.frames()).toEqual([
-      { event: 'pusher:subscribe', data: { channel: 'chat.9' } },
-    ]);
-    expect(events.at(-1)).toBe('connected');
-
-    lines.length = 0;
-    connector.last.fail();
-    expect(lines).toContain('🔄 Scheduling reconnect attempt 1 in 3s');
-  });
-
-  it.each([
-    ['the chat screen closes', (client: ChannelSocketClient) => client.disconnect(), 0],
-    [
-      'a new connect follows another id',
-      (client: ChannelSocketClient) => connected(client, '10'),
-      1,
-    ],
-  ])('end when %s', async (_, end, newSockets) => {
-    const opened = await givenUp(chat, '9');
-    connector.unreachable = false;
-    await end(chat);
-    await vi.advanceTimersByTimeAsync(400_000);
-    network.goOnline();
-    lifecycle.setActive(true);
-
-    expect(connector.sockets).toHaveLength(opened + newSockets);
-    expect(network.listeners).toBe(0);
-  });
-
-  it.each([
-    ['CommonWebSocketService', CommonWebSocketService],
-    ['DetailsWebscokect', DetailsWebscokect],
-  ])('%s tries the same way, and stops once the login is cleared', async (_, Client) => {
-    const client = new Client({ connector, url: () => url, reconnectCues: cues });
-    const opened = await givenUp(client, '12');
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(connector.sockets).toHaveLength(opened + 1);
-
-    await new LocalStore(new FakeSecureStorage()).clearAll();
-    await vi.advanceTimersByTimeAsync(400_000);
-    network.goOnline();
-    expect(connector.sockets).toHaveLength(opened + 1);
-    expect(network.listeners).toBe(0);
+    // A new connect starts over: its first connection was read for by the screen itself.
+    await connected(client, '12');
+    confirm();
+    expect(resubscribed).toBe(1);
   });
 });
 

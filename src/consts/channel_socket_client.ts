@@ -1,7 +1,7 @@
 // The family of socket clients that pass every application event of one channel, whole, to the
-// screen that connected last: a settle wait instead of the server's confirmation, a heartbeat
-// log, five reconnects 3 s apart and then slower quiet ones. The members differ only in their
-// channel, their callbacks and their log lines, which each gives as its dialect.
+// screen that connected last: a settle wait before subscribing, a heartbeat log, five reconnects
+// 3 s apart and then slower quiet ones. The members differ only in their channel, their callbacks
+// and their log lines, which each gives as its dialect.
 import { socketLogAddress, socketUrl } from '../config';
 import { errorText } from '../controller/failure';
 import { delay } from '../delay';
@@ -25,6 +25,7 @@ import {
   subscriptionSucceededEvent,
   type PusherFrame,
 } from './pusher_frames';
+import { ReconnectPacing } from './reconnect_pacing';
 
 /** What tells the members apart: their channel and their log lines. */
 export interface SocketDialect {
@@ -53,18 +54,8 @@ export type SocketErrorCallback = (error: unknown) => void;
 
 const settleMs = 500;
 const heartbeatMs = 30_000;
-const reconnectDelayS = 3;
+const reconnectDelayMs = 3000;
 const maxReconnects = 5;
-/**
- * After the first round a screen still open keeps trying, quietly: 20 s, then 40 s, then once a
- * minute. A server that is down for long is not pressed; one that comes back while nothing
- * changes on the device is heard within a minute. A network that comes back, or the app's
- * return to the foreground, tries at once.
- */
-const slowRetryFirstMs = 20_000;
-const slowRetryMaxMs = 60_000;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 export abstract class ChannelSocketClient {
   /** Set by the screen; each application event frame, decoded, with its "data" still as text. */
@@ -72,14 +63,15 @@ export abstract class ChannelSocketClient {
 
   private _channel: SocketConnection | null = null;
   private _pingTimer: ReturnType<typeof setInterval> | null = null;
-  private _reconnectTimer: Timer | null = null;
   private _isConnected = false;
   private _isDisposed = false;
-  private _reconnectAttempts = 0;
-  /** The first round ran out: said once, then slow tries until a connection holds or a close. */
-  private _gaveUp = false;
-  private _slowRetryMs = slowRetryFirstMs;
-  private _stopCues: (() => void) | null = null;
+  /**
+   * After the first round a screen still open keeps trying, quietly, and at once when the
+   * network comes back or the app returns to the foreground.
+   */
+  private readonly pacing: ReconnectPacing;
+  /** The connection was opened by a reconnect rather than by `connect` itself. */
+  private _reopened = false;
   /** The user id of the user-channel clients, the chat id of the chat client. */
   protected _id: string | null = null;
   private _wsUrl: string | null = null;
@@ -87,7 +79,6 @@ export abstract class ChannelSocketClient {
   private _calls = 0;
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
-  private readonly reconnectCues: ReconnectCues;
 
   protected constructor(
     private readonly dialect: SocketDialect,
@@ -95,15 +86,21 @@ export abstract class ChannelSocketClient {
   ) {
     this.connector = options.connector ?? webSocketConnector;
     this.url = options.url ?? socketUrl;
-    this.reconnectCues = options.reconnectCues ?? onReconnectCue;
+    this.pacing = new ReconnectPacing({
+      firstRound: { attempts: maxReconnects, delayMs: () => reconnectDelayMs },
+      cues: options.reconnectCues ?? onReconnectCue,
+      onCue: () => log('🔄 Network or app back, reconnecting now'),
+    });
   }
 
   /**
-   * Only the chat client has these; the others call nothing but `onMessage`. `subscribed` comes
-   * when the server confirms the channel: from then on no event of it is missed.
+   * The members pass these on to their screens: the chat client all of them, the user-channel
+   * clients only `subscribed`. That comes when the server confirms the channel: from then on no
+   * event of it is missed. `reopened`: the connection is a reconnect's, so the events sent during
+   * the drop were missed.
    */
   protected connected(): void {}
-  protected subscribed(): void {}
+  protected subscribed(_reopened: boolean): void {}
   protected disconnected(): void {}
   protected failed(_error: unknown): void {}
 
@@ -115,7 +112,6 @@ export abstract class ChannelSocketClient {
     this._id = id;
     this._wsUrl = this.url();
     this._isDisposed = false;
-    this._reconnectAttempts = 0;
     try {
       await this._establishConnection();
     } catch (error) {
@@ -132,8 +128,8 @@ export abstract class ChannelSocketClient {
 
   private async close(): Promise<void> {
     this._isDisposed = true;
-    this.cancelReconnect();
-    this.endSlowRetries();
+    this.pacing.reset();
+    this._reopened = false;
     this._stopPingTimer();
     const channel = this._channel;
     this._channel = null;
@@ -160,13 +156,12 @@ export abstract class ChannelSocketClient {
         },
       });
       this._channel = channel;
-      // The server's confirmation is not awaited; the connection counts once it has held.
+      // The subscription goes out once the connection has lasted a moment. Whether it has
+      // really opened only the server's greeting tells: the reconnect count waits for that.
       await delay(settleMs);
       // Closed or replaced meanwhile (the screen left), or already failed and rescheduled.
       if (this._isDisposed || this._channel !== channel || ended) return;
       this._isConnected = true;
-      this._reconnectAttempts = 0;
-      this.endSlowRetries();
       log('✅ WebSocket connected');
       if (this._id !== null) {
         this._sendMessage(subscribeFrame(this.dialect.channel(this._id)));
@@ -219,8 +214,10 @@ export abstract class ChannelSocketClient {
       const frame = decodeFrame(raw);
       const event = textOf(frame.event);
       if (event === pingEvent) this._sendPong();
-      else if (event === connectionEstablishedEvent) log(this.dialect.established);
-      else if (event === subscriptionSucceededEvent) this.confirmed(frame);
+      else if (event === connectionEstablishedEvent) {
+        log(this.dialect.established);
+        this.pacing.established();
+      } else if (event === subscriptionSucceededEvent) this.confirmed(frame);
       else if (event !== null && !isProtocolEvent(event)) this.onMessage?.(frame);
     } catch (error) {
       log(`❌ Error parsing message: ${errorText(error)}`);
@@ -231,7 +228,7 @@ export abstract class ChannelSocketClient {
   private confirmed(frame: JsonObject): void {
     log(this.dialect.subscribed(this._id ?? ''));
     if (this._id !== null && textOf(frame.channel) === this.dialect.channel(this._id)) {
-      this.subscribed();
+      this.subscribed(this._reopened);
     }
   }
 
@@ -239,7 +236,7 @@ export abstract class ChannelSocketClient {
     log(`❌ WebSocket error: ${errorText(error)}`);
     this._isConnected = false;
     // The first round's end was said once; the slow tries fail without a word to the screen.
-    if (!this._gaveUp) this.failed(error);
+    if (!this.pacing.slow) this.failed(error);
     if (!this._isDisposed) this._scheduleReconnect();
   }
 
@@ -251,68 +248,25 @@ export abstract class ChannelSocketClient {
     if (!this._isDisposed) this._scheduleReconnect();
   }
 
-  private cancelReconnect(): void {
-    if (this._reconnectTimer !== null) clearTimeout(this._reconnectTimer);
-    this._reconnectTimer = null;
-  }
-
   /** An error followed by the end schedules twice: the second replaces the first and counts. */
   private _scheduleReconnect(): void {
     if (this._isDisposed) return;
-    if (this._reconnectAttempts >= maxReconnects) {
-      // An attempt that this connection's error scheduled is dropped too, and its end that
-      // follows reports nothing more.
-      this.cancelReconnect();
-      if (!this._gaveUp) this.giveUp();
-      this.scheduleSlowRetry();
+    const next = this.pacing.schedule(() => void this.reconnect());
+    if (!next.slow) {
+      log(this.dialect.retry(next.attempt, next.delayMs / 1000));
       return;
     }
-    this.cancelReconnect();
-    this._reconnectAttempts += 1;
-    log(this.dialect.retry(this._reconnectAttempts, reconnectDelayS));
-    this._reconnectTimer = setTimeout(() => {
-      this._reconnectTimer = null;
-      void this.reconnect();
-    }, reconnectDelayS * 1000);
-  }
-
-  private giveUp(): void {
-    this._gaveUp = true;
-    if (this.dialect.reportsAll) {
+    if (next.firstRoundEnded && this.dialect.reportsAll) {
       log('❌ Max reconnection attempts reached');
       this.failed(`Failed to reconnect after ${maxReconnects} attempts`);
     }
-    this._stopCues = this.reconnectCues(this.retryNow);
-  }
-
-  /** An error and the end that follows it both land here: the second replaces the first. */
-  private scheduleSlowRetry(): void {
-    log(`⏳ Next reconnect in ${this._slowRetryMs / 1000}s`);
-    this._reconnectTimer = setTimeout(() => {
-      this._reconnectTimer = null;
-      this._slowRetryMs = Math.min(this._slowRetryMs * 2, slowRetryMaxMs);
-      void this.reconnect();
-    }, this._slowRetryMs);
-  }
-
-  /** Only while waiting between slow tries; a try on its way, or the first round, goes on. */
-  private readonly retryNow = (): void => {
-    if (this._isDisposed || !this._gaveUp || this._reconnectTimer === null) return;
-    log('🔄 Network or app back, reconnecting now');
-    this.cancelReconnect();
-    void this.reconnect();
-  };
-
-  private endSlowRetries(): void {
-    this._gaveUp = false;
-    this._slowRetryMs = slowRetryFirstMs;
-    this._stopCues?.();
-    this._stopCues = null;
+    log(`⏳ Next reconnect in ${next.delayMs / 1000}s`);
   }
 
   private async reconnect(): Promise<void> {
     if (this._isDisposed || this._wsUrl === null || this._id === null) return;
     if (this.dialect.reportsAll) log('🔄 Attempting to reconnect...');
+    this._reopened = true;
     try {
       await this._establishConnection();
     } catch (error) {

@@ -85,6 +85,28 @@ describe('HomePageHeader bell', () => {
     expect(bell().textContent).toBe(c.badge ?? '');
   });
 
+  it('reads its count again on the reload signal, keeping the old one until the new one is in', async () => {
+    let unread = 3;
+    let answer = Promise.resolve();
+    const { container } = renderWithHolders(<HomePageHeader companyName="acme" />, {
+      fetchProfile: async () => profile(null),
+      fetchNotificationCount: async () => {
+        await answer;
+        return count(unread);
+      },
+    });
+    const bell = () => screen.getByRole('button', { name: /^Notifications/ });
+    await waitFor(() => expect(bell()).toHaveAccessibleName('Notifications, 3 unread'));
+
+    let answerNow = () => {};
+    answer = new Promise((resolve) => (answerNow = resolve));
+    unread = 6;
+    act(() => container.bumpNotificationTrigger());
+    expect(bell()).toHaveAccessibleName('Notifications, 3 unread');
+    await act(async () => answerNow());
+    await waitFor(() => expect(bell()).toHaveAccessibleName('Notifications, 6 unread'));
+  });
+
   it('opens the notifications screen over the current one', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     header('acme');

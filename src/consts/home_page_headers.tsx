@@ -5,8 +5,8 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { useAppContainer } from '../controller/app_container';
-import { serviceSearchProvider } from '../controller/app_values';
-import { useRead } from '../controller/holder_hooks';
+import { notificationTriggerProvider, serviceSearchProvider } from '../controller/app_values';
+import { useListen, useRead } from '../controller/holder_hooks';
 import { notificationCountProvider, profileProvider } from '../controller/read_providers';
 import { appNavigator, screenRoute } from '../platform/navigator';
 // eslint-disable-next-line import-x/no-restricted-paths -- the home header's bell opens the list
@@ -134,7 +134,10 @@ export function avatarLetter(companyName: string): string {
 }
 
 function Bell({ iconSize, padding }: { readonly iconSize: number; readonly padding: number }) {
+  const container = useAppContainer();
   const count = useRead(notificationCountProvider);
+  // A new notification comes with the reload signal: the badge follows it, as the lists do.
+  useListen(notificationTriggerProvider, () => void container.refresh(notificationCountProvider));
   const unread = count.status === 'data' ? count.value.count : 0;
   return (
     <ButtonBase

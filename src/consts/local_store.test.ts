@@ -114,3 +114,23 @@ describe('LocalStore reads and clearAll', () => {
     },
   );
 });
+
+describe('LoginSession', () => {
+  it.each([
+    ['a clear', (store: LocalStore) => store.clearAll()],
+    ['the next sign-in', (store: LocalStore) => store.saveLoginData(body('{"access_token":"b"}'))],
+  ])('tells its end once, by %s, to the listeners still subscribed', async (_, ending) => {
+    const store = new LocalStore(new FakeSecureStorage({ access_token: 'a' }));
+    const login = store.session();
+    const heard: string[] = [];
+    login.onEnd(() => heard.push('kept'));
+    const unsubscribe = login.onEnd(() => heard.push('unsubscribed'));
+    unsubscribe();
+    await ending(store);
+    await store.clearAll();
+    login.onEnd(() => heard.push('too late'));
+    login.end();
+    expect(heard).toEqual(['kept']);
+    expect(login.ended).toBe(true);
+  });
+});

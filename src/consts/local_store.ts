@@ -42,17 +42,32 @@ export function onLoginCleared(listener: () => void): () => void {
  */
 export class LoginSession {
   #ended = false;
+  readonly #endListeners = new Set<() => void>();
 
   /** Whether this login has been cleared or replaced since. */
   get ended(): boolean {
     return this.#ended;
   }
 
+  /**
+   * Calls `listener` when this login ends (never, when it has ended already), so what was made
+   * for it can go with it. Returns the unsubscribe function.
+   */
+  onEnd(listener: () => void): () => void {
+    if (!this.#ended) this.#endListeners.add(listener);
+    return () => {
+      this.#endListeners.delete(listener);
+    };
+  }
+
   /** Ends the session; true only for the call that ended it. */
   end(): boolean {
-    const ending = !this.#ended;
+    if (this.#ended) return false;
     this.#ended = true;
-    return ending;
+    const listeners = [...this.#endListeners];
+    this.#endListeners.clear();
+    for (const listener of listeners) listener();
+    return true;
   }
 }
 

@@ -4,46 +4,33 @@ import { NotificationService } from '../services/notification_service';
 import { notificationRoutes } from '../router/notification_routes';
 import { FakeLocalNotifications } from '../testing/fake_local_notifications';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
-import { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import type { FakeWebSocketConnector } from '../testing/fake_web_socket';
+import {
+  notificationSocketSetting,
+  type NotificationSocketSetting,
+} from '../testing/notification_socket_testing';
+import { socketTestUrl } from '../testing/channel_socket_testing';
 import { repositoryWithFakes } from '../testing/repository_fakes';
 import { LocalStore, onLoginCleared } from './local_store';
 import { NotificationWebSocket } from './notification_web_socket';
 import { capturedLogPerTest } from '../testing/captured_log';
-import { FakeAppLifecycle } from '../testing/fake_app_lifecycle';
-import { FakeNetworkStatus } from '../testing/fake_network_status';
-import { reconnectCues } from '../platform/reconnect_cues';
 
-const url = 'ws://socket.test/reverb/app/key?protocol=7&client=js&version=1.0';
+const url = socketTestUrl;
 const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
 const unsubscribe = (channel: string) => ({ event: 'pusher:unsubscribe', data: { channel } });
 
+let setting: NotificationSocketSetting;
 let connector: FakeWebSocketConnector;
-let lifecycle: FakeAppLifecycle;
-let network: FakeNetworkStatus;
 let socket: NotificationWebSocket;
 let notifications: FakeLocalNotifications;
 let bumps: number;
-let storedUserId: string | null;
-let clearLogin: () => void;
 const container = { bumpNotificationTrigger: () => void (bumps += 1) };
 const lines = capturedLogPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  connector = new FakeWebSocketConnector();
-  lifecycle = new FakeAppLifecycle();
-  network = new FakeNetworkStatus();
-  storedUserId = '12';
-  socket = new NotificationWebSocket({
-    connector,
-    url: () => url,
-    reconnectCues: reconnectCues(lifecycle, network),
-    storedUserId: async () => storedUserId,
-    onLoginCleared: (listener) => {
-      clearLogin = listener;
-      return () => undefined;
-    },
-  });
+  setting = notificationSocketSetting();
+  ({ connector, socket } = setting);
   notifications = new FakeLocalNotifications();
   clearServices();
   registerService(
@@ -246,155 +233,77 @@ describe('application events', () => {
     expect(notifications.onShow().map((n) => n.body)).toEqual(['And the TDS']);
   });
 
+  describe('two copies of one firm message', () => {
+    const record = { id: 9, chat_id: 42, chat_by: 'admin', message: 'Filed' };
+    const onChat = event('chat.42', record);
+    const onUser = event('user-chat-notification.12', {
+      type: 'chat',
+      id: 42,
+      chat_id: 42,
+      message_id: 9,
+      chat_by: 'admin',
+      sender_name: 'Asha',
+      message: 'Filed',
+    });
+    const shown = () =>
+      notifications.shown.map((n) => ({ id: n.id, title: n.title, channel: n.channelId }));
+
+    it.each([
+      {
+        what: 'the sender named last brings the one notification up to date quietly',
+        frames: [onChat, onUser],
+        titles: [
+          ['admin', 'solvanta_foreground'],
+          ['Asha', 'solvanta_quiet_updates'],
+        ],
+        logged: '🔔 NotificationWS: message 9 names its sender, updating quietly',
+      },
+      {
+        what: 'the sender named first leaves nothing for the later copy',
+        frames: [onUser, onChat],
+        titles: [['Asha', 'solvanta_foreground']],
+        logged: '🔕 NotificationWS: message 9 already notified, skipping',
+      },
+      {
+        what: 'a copy repeated without a sender sounds once',
+        frames: [onChat, onChat],
+        titles: [['admin', 'solvanta_foreground']],
+        logged: '🔕 NotificationWS: message 9 already notified, skipping',
+      },
+      {
+        what: 'events of no message are each shown',
+        frames: [event('chat.42', staffMessage), event('chat.42', staffMessage)],
+        titles: [
+          ['Asha', 'solvanta_foreground'],
+          ['Asha', 'solvanta_foreground'],
+        ],
+      },
+    ])('$what', async ({ frames, titles, logged }) => {
+      await socket.connect(container, '12');
+      socket.watchChatChannel('42');
+      for (const frame of frames) connector.last.receive(frame);
+      expect(shown().map((n) => [n.title, n.channel])).toEqual(titles);
+      // Under one id: on Android the later one takes the earlier one's place.
+      expect(new Set(shown().map((n) => n.id)).size).toBe(1);
+      expect(bumps).toBe(frames.length);
+      if (logged) expect(lines).toContain(logged);
+    });
+
+    it('takes the "id" of a chat record for its message, and the user channel\'s for none', async () => {
+      await socket.connect(container, '12');
+      // On the user channel "id" names the chat: message 42 of chat 42 is another message.
+      connector.last.receive(event('user-chat-notification.12', { ...staffMessage, id: 42 }));
+      connector.last.receive(event('chat.42', { ...record, id: 42 }));
+      connector.last.receive(event('chat.42', { ...record, id: 42 }));
+      expect(notifications.shown.map((n) => n.title)).toEqual(['Asha', 'admin']);
+    });
+  });
+
   it('drops a frame it cannot read, with the error in the log', async () => {
     await socket.connect(container, '12');
     connector.last.receive('{not json');
     expect(bumps).toBe(0);
     expect(lines.some((l) => l.startsWith('❌ NotificationWS _handleMessage error: '))).toBe(true);
-  });
-});
-
-describe('reconnecting', () => {
-  it('leaves exactly one reconnect pending after an error followed by the end', async () => {
-    await socket.connect(container, '12');
-    connector.last.fail();
-    await vi.advanceTimersByTimeAsync(3999);
-    expect(connector.sockets).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(connector.sockets).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(connector.sockets).toHaveLength(2);
-    expect(lines.filter((l) => l.startsWith('🔄'))).toEqual([
-      '🔄 NotificationWS: reconnect #1 in 2s',
-      '🔄 NotificationWS: reconnect #2 in 4s',
-    ]);
-  });
-
-  it('gives up after ten reconnects until the next connect', async () => {
-    await socket.connect(container, '12');
-    for (let n = 1; n <= 10; n++) {
-      connector.last.end();
-      await vi.advanceTimersByTimeAsync(2000 * n);
-    }
-    expect(connector.sockets).toHaveLength(11);
-    connector.last.end();
-    await vi.advanceTimersByTimeAsync(600_000);
-    expect(connector.sockets).toHaveLength(11);
-
-    await socket.connect(container, '12');
-    expect(connector.sockets).toHaveLength(12);
-    connector.last.end();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(connector.sockets).toHaveLength(13);
-  });
-
-  const confirm = (channel: string) =>
-    connector.last.receive({
-      event: 'pusher_internal:subscription_succeeded',
-      channel,
-      data: '{}',
-    });
-
-  it('counts the attempts per outage: an eleventh drop after ten reopened ones reconnects', async () => {
-    await socket.connect(container, '12');
-    for (let drop = 1; drop <= 11; drop++) {
-      confirm('user-chat-notification.12');
-      connector.last.end();
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(connector.sockets).toHaveLength(drop + 1);
-    }
-    expect(new Set(lines.filter((l) => l.startsWith('🔄')))).toEqual(
-      new Set(['🔄 NotificationWS: reconnect #1 in 2s']),
-    );
-  });
-
-  it.each([
-    ['of the user channel starts the count again', 'user-chat-notification.12', 2],
-    ['of a chat channel alone does not', 'chat.300', 4],
-    ['of another user channel does not', 'user-chat-notification.15', 4],
-  ])('a confirmed subscription %s', async (_, channel, seconds) => {
-    await socket.connect(container, '12');
-    connector.last.end();
-    await vi.advanceTimersByTimeAsync(2000);
-    confirm(channel);
-    connector.last.end();
-    expect(lines.at(-1)).toBe(`🔄 NotificationWS: reconnect #${seconds / 2} in ${seconds}s`);
-  });
-
-  /** Failed reconnects until all ten attempts are used up; returns the sockets opened. */
-  async function outageBeyondTenAttempts(): Promise<number> {
-    connector.unreachable = true;
-    await socket.connect(container, '12');
-    await vi.advanceTimersByTimeAsync(600_000);
-    const opened = connector.sockets.length;
-    await vi.advanceTimersByTimeAsync(600_000);
-    expect(connector.sockets).toHaveLength(opened);
-    expect(lines.filter((l) => l.startsWith('🔄')).at(-1)).toBe(
-      '🔄 NotificationWS: reconnect #10 in 20s',
-    );
-    connector.unreachable = false;
-    return opened;
-  }
-
-  it.each([
-    ['the app returns to the foreground', () => lifecycle.setActive(true)],
-    ['the network comes back', () => network.goOnline()],
-  ])('reopens for the stored user when %s after an outage beyond ten attempts', async (_, cue) => {
-    const opened = await outageBeyondTenAttempts();
-    cue();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(connector.sockets).toHaveLength(opened + 1);
-    expect(connector.last.frames()).toEqual([subscribe('user-chat-notification.12')]);
-    expect(lines).toContain('🔄 NotificationWS: network or app back, reconnecting for user 12');
-    // With a fresh count.
-    connector.last.end();
-    expect(lines.at(-1)).toBe('🔄 NotificationWS: reconnect #1 in 2s');
-  });
-
-  it.each([
-    ['an open socket', () => socket.connect(container, '12')],
-    [
-      'a socket waiting to reconnect',
-      async () => {
-        await socket.connect(container, '12');
-        connector.last.end();
-      },
-    ],
-    ['a socket that was never connected', async () => undefined],
-    [
-      'a closed socket without a stored login',
-      async () => {
-        storedUserId = null;
-        await outageBeyondTenAttempts();
-      },
-    ],
-  ])('a return to the foreground leaves %s alone', async (_, before) => {
-    await before();
-    const opened = connector.sockets.length;
-    await socket.reopenIfClosed();
-    expect(connector.sockets).toHaveLength(opened);
-  });
-
-  it('stops a pending reconnect when connecting anew', async () => {
-    await socket.connect(container, '12');
-    connector.last.end();
-    await socket.connect(container, '15');
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(connector.sockets.map((s) => s.closed)).toEqual([true, false]);
-    expect(connector.sockets).toHaveLength(2);
-  });
-
-  it('reconnects when opening the connection itself fails', async () => {
-    const failing = {
-      connect: vi.fn(() => {
-        throw new Error('bad address');
-      }),
-    };
-    socket = new NotificationWebSocket({ connector: failing, url: () => url });
-    await socket.connect(container, '12');
-    expect(lines).toContain('❌ NotificationWS connect error: Error: bad address');
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(failing.connect).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -408,7 +317,7 @@ describe('when the login is cleared', () => {
   it("leaves the old user's channels for good and follows only the next login's", async () => {
     await socket.connect(container, '12');
     socket.setActiveChatId('300');
-    clearLogin();
+    setting.clearLogin();
     await vi.advanceTimersByTimeAsync(0);
     expect(connector.last.closed).toBe(true);
     expect(lines).toContain('🔒 NotificationWS: login cleared, leaving user-chat-notification.12');
@@ -438,7 +347,7 @@ describe('when the login is cleared', () => {
   ])('opens nothing for a connect asked for %s', async (_, before) => {
     const release = await before();
     const done = socket.connect(container, '12');
-    clearLogin();
+    setting.clearLogin();
     release?.();
     await vi.advanceTimersByTimeAsync(60_000);
     await done;
@@ -448,7 +357,7 @@ describe('when the login is cleared', () => {
   it("keeps the next login's connection whole when the old one finishes closing late", async () => {
     await socket.connect(container, '12');
     const release = connector.last.holdClose();
-    clearLogin();
+    setting.clearLogin();
     await socket.connect(container, '15');
     socket.setActiveChatId('300');
     release();

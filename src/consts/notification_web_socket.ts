@@ -16,6 +16,7 @@ import {
 import { firstText, textOf } from '../services/notification_data';
 import { NotificationService } from '../services/notification_service';
 import { LocalStore, isStoredValue, onLoginCleared, type LoginSession } from './local_store';
+import { messageIdOf, NotifiedMessages, senderNameOf } from './notified_messages';
 import {
   chatChannel,
   connectionEstablishedEvent,
@@ -25,11 +26,11 @@ import {
   pingEvent,
   pongFrame,
   subscribeFrame,
-  subscriptionSucceededEvent,
   unsubscribeFrame,
   userChannel,
   type PusherFrame,
 } from './pusher_frames';
+import { ReconnectPacing } from './reconnect_pacing';
 
 /** What the socket uses of the app's state container: the bump of the reload signal. */
 export type NotificationTriggerContainer = Pick<AppContainer, 'bumpNotificationTrigger'>;
@@ -45,10 +46,8 @@ export interface NotificationWebSocketOptions {
   readonly onLoginCleared?: (listener: () => void) => () => void;
 }
 
-/** Reconnects within one outage, at most. */
-const maxReconnects = 10;
-
-type Timer = ReturnType<typeof setTimeout>;
+/** Quick reconnects within one outage, 2 s, 4 s, … 20 s apart; slow ones follow while signed in. */
+const quickReconnects = 10;
 
 export class NotificationWebSocket {
   private static _instance: NotificationWebSocket | null = null;
@@ -60,15 +59,17 @@ export class NotificationWebSocket {
   }
 
   private _channel: SocketConnection | null = null;
-  private _reconnectTimer: Timer | null = null;
+  private readonly pacing = new ReconnectPacing({
+    firstRound: { attempts: quickReconnects, delayMs: (attempt) => 2000 * attempt },
+  });
   private _isConnected = false;
   private _isDisposed = false;
   private _userId: string | null = null;
   private _wsUrl: string | null = null;
   private _container: NotificationTriggerContainer | null = null;
-  private _reconnectAttempts = 0;
   private _activeChatId: string | null = null;
   private _subscribedChatId: string | null = null;
+  private readonly _notifiedMessages = new NotifiedMessages();
   private readonly connector: WebSocketConnector;
   private readonly url: () => string;
   private readonly storedUserId: () => Promise<string | null>;
@@ -82,7 +83,7 @@ export class NotificationWebSocket {
     this.storedUserId = options.storedUserId ?? (() => new LocalStore().getUserId());
     // A signed-out device must not go on showing that account's messages.
     (options.onLoginCleared ?? onLoginCleared)(() => void this._endSession());
-    // A socket that gave up during a long outage comes back with the network or the app.
+    // A socket down for long comes back with the network or the app, not at its next slow try.
     (options.reconnectCues ?? onReconnectCue)(() => void this.reopenIfClosed());
   }
 
@@ -118,13 +119,12 @@ export class NotificationWebSocket {
     this._container = container;
     this._wsUrl = this.url();
     this._isDisposed = false;
-    this._reconnectAttempts = 0;
     this._openSocket();
   }
 
   async disconnect(): Promise<void> {
     this._isDisposed = true;
-    this.cancelReconnect();
+    this.pacing.reset();
     const channel = this._channel;
     this._channel = null;
     // Cleared before the close is awaited: a connection opened meanwhile keeps its own flags.
@@ -135,27 +135,27 @@ export class NotificationWebSocket {
   }
 
   /**
-   * After an outage that used up every reconnect, the network's return or the app's return to
-   * the foreground connects again for the user of the stored login. A socket that is open,
-   * reconnecting or was never connected is left alone.
+   * After an outage that used up the quick reconnects, the network's return or the app's return
+   * to the foreground connects again, with a fresh count, for the user of the stored login. A
+   * socket that is open, in its quick reconnects or was never connected is left alone.
    */
   async reopenIfClosed(): Promise<void> {
-    if (!this.closedForGood()) return;
+    if (!this.waitingForSlowTry()) return;
     const userId = await this.storedUserId();
     const container = this._container;
-    if (!this.closedForGood() || container === null || userId === null || !isStoredValue(userId))
+    if (
+      !this.waitingForSlowTry() ||
+      container === null ||
+      userId === null ||
+      !isStoredValue(userId)
+    )
       return;
     log(`🔄 NotificationWS: network or app back, reconnecting for user ${userId}`);
     await this.connect(container, userId);
   }
 
-  private closedForGood(): boolean {
-    return (
-      this._container !== null &&
-      !this._isDisposed &&
-      !this._isConnected &&
-      this._reconnectTimer === null
-    );
+  private waitingForSlowTry(): boolean {
+    return this._container !== null && !this._isDisposed && !this._isConnected && this.pacing.slow;
   }
 
   /**
@@ -263,22 +263,21 @@ export class NotificationWebSocket {
     if (!this._isDisposed) this._scheduleReconnect();
   }
 
-  private cancelReconnect(): void {
-    if (this._reconnectTimer !== null) clearTimeout(this._reconnectTimer);
-    this._reconnectTimer = null;
-  }
-
-  /** Waits 2 s, 4 s, … 20 s; the count starts again once the user channel is followed anew. */
+  /**
+   * The count starts again only once a connection has held, so a back-end that confirms the
+   * channel and drops at once is not tried every 2 s for ever.
+   */
   private _scheduleReconnect(): void {
-    if (this._isDisposed || this._reconnectAttempts >= maxReconnects) return;
-    this.cancelReconnect();
-    this._reconnectAttempts += 1;
-    const seconds = 2 * this._reconnectAttempts;
-    log(`🔄 NotificationWS: reconnect #${this._reconnectAttempts} in ${seconds}s`);
-    this._reconnectTimer = setTimeout(() => {
-      this._reconnectTimer = null;
+    if (this._isDisposed) return;
+    const next = this.pacing.schedule(() => {
       if (!this._isDisposed) this._openSocket();
-    }, seconds * 1000);
+    });
+    const seconds = next.delayMs / 1000;
+    log(
+      next.slow
+        ? `⏳ NotificationWS: next reconnect in ${seconds}s`
+        : `🔄 NotificationWS: reconnect #${next.attempt} in ${seconds}s`,
+    );
   }
 
   private _handleMessage(raw: unknown): void {
@@ -288,6 +287,7 @@ export class NotificationWebSocket {
       const event = textOf(frame.event) ?? '';
       if (event === connectionEstablishedEvent) {
         log('🔗 NotificationWS: connection established');
+        this.pacing.established();
         this._subscribeToUserChannel();
         if (this._subscribedChatId !== null) {
           this._sendRaw(subscribeFrame(chatChannel(this._subscribedChatId)));
@@ -298,11 +298,6 @@ export class NotificationWebSocket {
         this._sendRaw(pongFrame);
         return;
       }
-      if (event === subscriptionSucceededEvent && this.isUserChannel(frame.channel)) {
-        // The outage is over: the next one gets its ten attempts again.
-        this._reconnectAttempts = 0;
-        return;
-      }
       if (isProtocolEvent(event)) return;
       this.bumpQuietly();
       this.handleApplicationEvent(frame);
@@ -310,10 +305,6 @@ export class NotificationWebSocket {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       log(`❌ NotificationWS _handleMessage error: ${errorText(error)}\n${stack}`);
     }
-  }
-
-  private isUserChannel(channel: JsonValue | undefined): boolean {
-    return this._userId !== null && textOf(channel) === userChannel(this._userId);
   }
 
   private bumpQuietly(): void {
@@ -326,7 +317,8 @@ export class NotificationWebSocket {
 
   private handleApplicationEvent(frame: JsonObject): void {
     const channel = textOf(frame.channel) ?? '';
-    let chatId = channel.startsWith('chat.') ? channel.slice(channel.lastIndexOf('.') + 1) : null;
+    const onChatChannel = channel.startsWith('chat.');
+    let chatId = onChatChannel ? channel.slice(channel.lastIndexOf('.') + 1) : null;
     const payload = eventPayload(frame.data);
     if (payload === undefined) return;
     if (!isJsonObject(payload)) {
@@ -353,15 +345,25 @@ export class NotificationWebSocket {
     if (chatId !== null && chatId === this._activeChatId) return;
     const service = findService(NotificationService);
     if (service === null) throw new Error('No NotificationService registered');
+    const senderName = senderNameOf(payload);
+    const messageId = messageIdOf(payload, onChatChannel);
+    const action = this._notifiedMessages.actionFor(messageId, chatId, senderName !== null);
+    if (action.kind === 'drop') {
+      log(`🔕 NotificationWS: message ${messageId} already notified, skipping`);
+      return;
+    }
+    const update = action.kind === 'update';
+    if (update) log(`🔔 NotificationWS: message ${messageId} names its sender, updating quietly`);
     void service.showForegroundNotification(
       {
         notification: {
-          title: firstText(payload, ['sender_name', 'name', 'chat_by']) ?? 'New Message',
+          title: senderName ?? textOf(payload.chat_by) ?? 'New Message',
           body: textOf(payload.message) ?? 'You have a new message',
         },
         data: payload,
       },
-      chatId,
+      update ? action.tag : chatId,
+      { quiet: update },
     );
   }
 }

@@ -1,5 +1,6 @@
 // The user-channel members of the socket family: they follow "user-chat-notification.<user id>"
-// and call only `onMessage`, until the login is cleared. Two screens each keep a client of their own.
+// and call `onMessage` and `onResubscribed`, until the login is cleared. Two screens each keep a
+// client of their own.
 import { log } from '../log';
 import {
   ChannelSocketClient,
@@ -24,6 +25,12 @@ const userDialect: SocketDialect = {
 };
 
 export abstract class UserChannelSocket extends ChannelSocketClient {
+  /**
+   * Set by the screen: the server follows the channel again after a reconnect, so whatever it
+   * sent during the drop never arrived.
+   */
+  onResubscribed: (() => void) | null = null;
+
   protected constructor(options: ChannelSocketOptions = {}) {
     super(userDialect, options);
     // A signed-out device must not go on hearing that account's channel; a connect still on its
@@ -32,6 +39,10 @@ export abstract class UserChannelSocket extends ChannelSocketClient {
       if (this._id !== null) log(`🔒 Login cleared, leaving user-chat-notification.${this._id}`);
       void this.disconnect();
     });
+  }
+
+  protected override subscribed(reopened: boolean): void {
+    if (reopened) this.onResubscribed?.();
   }
 
   /**

@@ -13,6 +13,7 @@ import { SignupModel } from '../model/signup_model';
 import { LocalStore } from '../consts/local_store';
 import { FakeAndroidWebView } from '../testing/android_web_view';
 import { FakeDeviceFile } from '../testing/fake_device_file';
+import { acceptedKyc } from '../testing/devserver_kyc';
 import { FakePush } from '../testing/fake_push';
 import { FakeScreens } from '../testing/fake_screens';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
@@ -282,5 +283,26 @@ describe('uploads on a slow link, on Android', () => {
     await api.sendChatMessage(chatId, [], 'Second', 0);
     expect(sends()).toBe(2);
     expect(await copies(api, 'Second')).toBe(1);
+  });
+
+  it('sends a corrected KYC after the stale call still on its way, so the back-end keeps the correction', async () => {
+    const api = await signedIn();
+    const kyc = await acceptedKyc(api);
+    const kycCalls = (requests: readonly { url: string }[]) =>
+      requests.filter((r) => new URL(r.url).pathname === '/api/profile_update').length;
+    const storedPan = async () => (await api.fetchProfile()).data?.panNumber;
+    const release = webView.holdNative();
+    expect(await runToEnd(api.kycFormUpdate(kyc))).toMatch(/timed out/);
+    webView.sendNewAtOnce();
+    const corrected = api.kycFormUpdate({ ...kyc, panNumber: 'ABCDE1234G' });
+    // The stale call lands once the correction is stored, or ten seconds into its wait.
+    for (let second = 0; second < 10 && (await storedPan()) !== 'ABCDE1234G'; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    release();
+    await corrected;
+    await vi.waitFor(() => expect(kycCalls(webView.nativeAnswered)).toBe(2));
+    expect(kycCalls(webView.nativeRequests)).toBe(2);
+    expect(await storedPan()).toBe('ABCDE1234G');
   });
 });

@@ -30,6 +30,7 @@ import { FakePush } from '../testing/fake_push';
 import { FakeScreens } from '../testing/fake_screens';
 import { FakeSecureStorage } from '../testing/fake_secure_storage';
 import { checkedLogPerTest } from '../testing/repository_fakes';
+import { acceptedKyc } from '../testing/devserver_kyc';
 import { ApiRepository } from './api_repository';
 import { AppException } from './failure';
 
@@ -144,27 +145,7 @@ describe('ApiRepository against the substitute back-end', () => {
     const detail = await repository.fetchServiceDetail(seedIds.requests.proformaToAccept);
     await repository.proformaaccept(detail.data?.proformaId ?? 0);
 
-    const master = await repository.fetchCountryAndStates();
-    const country = master.countriesData[0];
-    const state = master.statesData.find((s) => s.countryId === country?.id);
-    const district = (await repository.fetchCityByState(state?.id ?? 0)).districtsData[0];
-    const kyc = {
-      countryId: country?.id ?? 0,
-      stateId: state?.id ?? 0,
-      districtId: district?.id ?? 0,
-      companyPincode: '560001',
-      companyAddress: '14 Residency Road',
-      panNumber: 'ABCDE1234F',
-      gstNumber: '29ABCDE1234F1Z5',
-      tanNumber: 'BLRA12345B',
-      cin: 'U12345KA2001PTC123456',
-      yearOfIncorporation: '2001',
-      address: 'Bengaluru',
-      logo: new FakeDeviceFile('/pick/logo.png'),
-      panFile: new FakeDeviceFile('/pick/pan.pdf'),
-      gstFile: new FakeDeviceFile('/pick/gst.pdf'),
-      incorporationFile: new FakeDeviceFile('/pick/inc.pdf'),
-    };
+    const kyc = await acceptedKyc(repository);
     await expect(repository.kycFormUpdate({ ...kyc, panNumber: 'bad' })).rejects.toEqual({
       pan_number: 'The PAN number format is invalid.',
     });

@@ -217,6 +217,106 @@ describe('refresh merges the newest page', () => {
   });
 });
 
+describe('refresh after missed messages', () => {
+  // Two to a page, so that few messages make several pages; ids count up with their times.
+  const chat = (count: number) => Array.from({ length: count }, (_, i) => message(i + 1, i + 1));
+
+  function serve(messages: readonly TestMessage[]) {
+    const newestFirst = [...messages].reverse();
+    pages.pages.clear();
+    for (let page = 1; (page - 1) * 2 < newestFirst.length; page++) {
+      pages.pages.set(page, newestFirst.slice((page - 1) * 2, page * 2));
+    }
+  }
+
+  /** Open on the newest page of four messages, [3, 4]; then the back-end holds `count` in all. */
+  async function behind(count: number) {
+    serve(chat(4));
+    const notifier = new ChatMessagesNotifier(7, () => pages);
+    await notifier.firstPage;
+    serve(chat(count));
+    pages.asked.length = 0;
+    return notifier;
+  }
+
+  it('reads back to the page that reaches the list, merges every page read, and pages on behind them', async () => {
+    const notifier = await behind(9);
+    await notifier.refresh();
+    expect(ids(notifier.state)).toEqual([3, 4, 5, 6, 7, 8, 9]);
+    expect(pages.asked).toEqual([1, 2, 3]);
+    expect(lines).toContain('📥 Reading back to page 3 for chat 7');
+    // Five new messages moved the pages on by two and a half: the next older page repeats one.
+    await notifier.loadMessages();
+    expect(pages.asked.at(-1)).toBe(4);
+    expect(ids(notifier.state)).toEqual([2, 3, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('starts again from the newest page when none within the limit reaches the list, keeping what the user sent', async () => {
+    const notifier = await behind(4);
+    notifier.addNewMessage(message(OPTIMISTIC, 90, { message: 'mine' }));
+    notifier.addNewMessage(message(OPTIMISTIC + 1, 91, { message: 'confirmed' }));
+    // Twelve new messages, the newest confirming one sent: six pages before the list's.
+    serve([...chat(15), message(50, 92, { message: 'confirmed' })]);
+    await notifier.refresh();
+    expect(ids(notifier.state)).toEqual([15, OPTIMISTIC, 50]);
+    expect(pages.asked).toEqual([1, 2, 3, 4, 5]);
+    expect(lines).toContain(
+      '🔄 No page read reaches the messages held - starting again from the newest page',
+    );
+
+    // Paging goes on behind the newest page.
+    await notifier.loadMessages();
+    expect(pages.asked.at(-1)).toBe(2);
+    expect(ids(notifier.state)).toEqual([13, 14, 15, OPTIMISTIC, 50]);
+  });
+
+  it('pages on behind live messages that came one refresh at a time, more than a page of them', async () => {
+    const notifier = await behind(4);
+    const arrive = async (upTo: number) => {
+      for (let count = notifier.state.value!.at(-1)!.id + 1; count <= upTo; count++) {
+        serve(chat(count));
+        await notifier.refresh();
+      }
+    };
+    await arrive(9);
+    await notifier.loadMessages();
+    // Repeats only at the older page's newer edge, so the list still reads in order.
+    expect(ids(notifier.state)).toEqual([2, 3, 3, 4, 5, 6, 7, 8, 9]);
+    await arrive(12);
+    await notifier.loadMessages();
+    expect(ids(notifier.state)).toEqual([1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it('changes nothing when a page read back fails', async () => {
+    const notifier = await behind(9);
+    const before = notifier.state;
+    pages.pages.set(2, new Error('offline'));
+    await notifier.refresh();
+    expect(notifier.state).toBe(before);
+    expect(lines).toContain('❌ Error refreshing: Error: offline');
+  });
+
+  it('reads back once for refreshes at one time; the others take their page in after it', async () => {
+    const notifier = await behind(9);
+    await Promise.all([notifier.refresh(), notifier.refresh()]);
+    expect(ids(notifier.state)).toEqual([3, 4, 5, 6, 7, 8, 9]);
+    expect(pages.asked).toEqual([1, 1, 2, 3]);
+  });
+
+  it('drops an older page asked before the list started again', async () => {
+    const notifier = await behind(4);
+    pages.hold(2);
+    const older = notifier.loadMessages();
+    serve(chat(20));
+    await notifier.refresh();
+    pages.release(2);
+    await older;
+    expect(ids(notifier.state)).toEqual([19, 20]);
+    await notifier.loadMessages();
+    expect(ids(notifier.state)).toEqual([17, 18, 19, 20]);
+  });
+});
+
 describe('messages made here', () => {
   it('replaces a held id in place without re-sorting', async () => {
     const notifier = await open(message(1, 1), message(2, 2));

@@ -129,3 +129,44 @@ describe('a repeat of a late upload', () => {
     },
   );
 });
+
+describe('an upload that replaces a record, while an earlier call to its place is on its way', () => {
+  const corrected = copy([['pan_number', 'ABCDE1234G']]);
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, number, UploadCopy, number | null]>([
+    ['a correction by the same login, the call ending at 300 ms,', 300, corrected, 300],
+    ['a correction by the same login, the call never ending,', 1000, corrected, null],
+    ['an upload by another login', 0, { ...corrected, authorization: 'Bearer b' }, null],
+    ['an upload to another place', 0, { ...corrected, path: 'service_register' }, null],
+  ])('%s waits %i ms', async (_name, waitedMs, upload, endsAfterMs) => {
+    vi.useFakeTimers();
+    const late = new LateUploads();
+    late.remember(
+      sent,
+      new Promise((resolve) => {
+        if (endsAfterMs !== null) setTimeout(resolve, endsAfterMs, 200);
+      }),
+      true,
+    );
+    const start = Date.now();
+    let waited: number | undefined;
+    void late.waitForGoing(upload, () => 1000).then(() => (waited = Date.now() - start));
+    await vi.runAllTimersAsync();
+    expect(waited).toBe(waitedMs);
+  });
+
+  it('goes after it: the stale copy, stored during the wait, answers no later repeat of itself', async () => {
+    const late = new LateUploads();
+    let end: (status: number) => void = () => undefined;
+    late.remember(sent, new Promise((resolve) => (end = resolve)), true);
+    const wait = late.waitForGoing(corrected, () => 60_000);
+    end(200);
+    await wait;
+    expect(await late.earlier(sent, 1000)).toBe('none');
+    expect(late.holdsPath('profile_update')).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 // Uploads that timed out while their call went on. Android's native HTTP does not heed the abort,
 // so such a call may still store its copy after the app has shown the time-out: a repeat of the
-// same upload sends nothing while that call is on its way, and is answered by its success.
+// same upload sends nothing while that call is on its way, and is answered by its success; an
+// upload that replaces a record goes only once the earlier calls of it have ended.
 import type { FetchLike } from './http_client';
 
 /** One upload as sent: where, by which login, and its form. */
@@ -18,7 +19,7 @@ interface Late {
   /** Resolves once the call has ended: true when it stored its copy (status 200). */
   readonly ended: Promise<boolean>;
   stored: boolean;
-  /** A repeat has taken it: no other is answered by it. */
+  /** A repeat has taken it, or a later upload has gone after it: no repeat is answered by it. */
   taken: boolean;
 }
 
@@ -77,7 +78,7 @@ export class LateUploads {
     this.#late.push(late);
     void late.ended.then((stored) => {
       late.stored = stored;
-      if (!stored || !keepStored) this.#drop(late);
+      if (!stored || !keepStored || late.taken) this.#drop(late);
     });
   }
 
@@ -101,6 +102,23 @@ export class LateUploads {
     this.#drop(match);
     const stored = await this.#endsWithin(match, waitMs);
     return stored === null ? 'going' : stored ? 'stored' : 'none';
+  }
+
+  /**
+   * Before an upload that replaces a record is sent (the KYC): waits until the calls to the same
+   * place by the same login that are still on their way have ended, each for at most the limit
+   * that `limitMs` gives its upload, counted from now. The upload then goes after them, so the
+   * back-end keeps what was sent last, and none of them answers a repeat any more.
+   */
+  async waitForGoing(copy: UploadCopy, limitMs: (earlier: UploadCopy) => number): Promise<void> {
+    const going = this.#late.filter(
+      (late) =>
+        late.copy.path === copy.path &&
+        late.copy.authorization === copy.authorization &&
+        !late.stored,
+    );
+    for (const late of going) late.taken = true;
+    await Promise.all(going.map((late) => this.#endsWithin(late, limitMs(late.copy))));
   }
 
   /** Whether the call stored its copy, once it has ended within `ms`; null while it is going. */

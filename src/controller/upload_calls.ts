@@ -99,6 +99,7 @@ export function kycUpload(form: KycForm): Upload {
     timeoutMs: uploadTimeoutMs,
     namesTransportFailures: true,
     keepsLateCopy: true,
+    replacesRecord: true,
     onResponse: (response) => {
       log(`📦 KYC Response Status: ${response.status}`);
       log(`📦 KYC Response Body: ${response.lenientText()}`);

@@ -35,4 +35,15 @@ describe('uploadFileName', () => {
     expect(sent).not.toMatch(/[/\\]/);
     expect(sent).not.toMatch(/^\.\.?$/);
   });
+
+  // Names that would go up empty, which a back-end takes for a part without a file.
+  it.each([
+    ['/d/\u0301\u0301', '_'],
+    ['/d/\u0301\u0308\u20DD', '_'],
+    ['/d/', '_'],
+    ['', '_'],
+    ['/d/\u0301.pdf', '.pdf'],
+  ])('%j is no empty name: it goes as %j', (path, name) => {
+    expect(uploadFileName(path)).toBe(name);
+  });
 });

@@ -6,12 +6,13 @@ import { baseName } from '../platform/device_file';
  * The last segment of the path in printable ASCII: accents are dropped from their letters, and
  * each run of what is left over (other scripts, control characters, '"', "\", and a "/" that
  * normalising made of a fullwidth one) becomes one "_". The dots stay, so the extension does
- * too; a name that is only "." or ".." would be a step of a path, and goes as "_".
+ * too. A name that is only "." or ".." would be a step of a path, and an empty one (also one of
+ * combining marks alone) a part that back-ends take for no file: each goes as "_".
  */
 export function uploadFileName(path: string): string {
   const name = baseName(path)
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .replace(/(?:[^\x20-\x7E]|["\\/])+/g, '_');
-  return name === '.' || name === '..' ? '_' : name;
+  return name === '' || name === '.' || name === '..' ? '_' : name;
 }

@@ -80,6 +80,25 @@ describe('uploads: error maps', () => {
     expect(fakes.fetch.last.headers.Authorization).toBe('Bearer null');
   });
 
+  it('goes out under no other login than the one it began in', async () => {
+    const store = fakes.repository.store;
+    const read = fakes.storage.read.bind(fakes.storage);
+    let tokenRead = () => undefined as void;
+    vi.spyOn(fakes.storage, 'read').mockImplementationOnce(async (key) => {
+      await new Promise<void>((done) => (tokenRead = done));
+      return read(key);
+    });
+    const sending = failureOf(fakes.repository.sendChatMessage(300, [], 'Our PAN', 0));
+    await store.clearAll();
+    await store.saveLoginData({ access_token: 'staff-token' });
+    tokenRead();
+    const failure = await sending;
+    expect(fakes.fetch.requests.map((r) => r.headers.Authorization)).toEqual([]);
+    expect(failure).toEqual({
+      error: 'Failed to send message: Exception: Unauthorized - Token expired',
+    });
+  });
+
   it('names a network failure', async () => {
     fakes.fetch.reply('network');
     expect(await failureOf(fakes.repository.kycFormUpdate(kycFields))).toEqual({

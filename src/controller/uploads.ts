@@ -37,6 +37,12 @@ export interface Upload {
    * new message.
    */
   readonly keepsLateCopy: boolean;
+  /**
+   * The upload replaces a record the back-end keeps (the KYC): it goes only after an earlier
+   * call of it that timed out and is still on its way, so what was sent last is what is kept.
+   * The others add records, whose order the back-end's ids give.
+   */
+  readonly replacesRecord?: true;
   readonly onResponse?: (response: HttpResponse) => void;
 }
 
@@ -104,7 +110,8 @@ function toErrorMap(failure: unknown, upload: Upload): ErrorMap {
 
 /**
  * Sends the upload unless an earlier try of it, timed out while its call went on, is still on its
- * way (a time-out, nothing sent) or stored its copy (a success, nothing sent).
+ * way (a time-out, nothing sent) or stored its copy (a success, nothing sent). One that replaces a
+ * record first waits for the earlier calls of it still on their way.
  */
 async function sendOnce(
   frame: ApiFrame,
@@ -118,6 +125,11 @@ async function sendOnce(
     const earlier = await frame.lateUploads.earlier(copy, waitMs);
     if (earlier === 'stored') return 'stored';
     if (earlier === 'going') throw new TimeoutError(`No response within ${waitMs} ms`);
+    if (upload.replacesRecord) {
+      await frame.lateUploads.waitForGoing(copy, (going) =>
+        limitFromStart(timeoutMs, formBytes(going.form)),
+      );
+    }
   }
   try {
     return await frame.send({
@@ -138,6 +150,8 @@ export async function sendUpload(frame: ApiFrame, upload: Upload): Promise<void>
   const session = frame.store.session();
   try {
     const authorization = await frame.bearer();
+    // Its login ended while the token was read: what was read is another login's, or none.
+    if (session.ended) throw new UnauthorizedException();
     const headers: Record<string, string> = {
       Authorization: authorization,
       Accept: 'application/json',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, JsonReal, decodeJson, encodeJson } from './json';
+import { JsonFormatError, JsonLargeInteger, JsonReal, decodeJson, encodeJson } from './json';
 
 const real = (value: number) => new JsonReal(value);
+const large = (digits: string) => new JsonLargeInteger(digits);
 
 describe('decodeJson', () => {
   it.each([
@@ -28,6 +29,19 @@ describe('decodeJson', () => {
       { t: 'x: 1.0, y', u: 'rate 18.5 ', n: real(1) },
     ],
     ['escaped quotes', '{"t":"a\\": 1.0, \\"b","n":2}', { t: 'a": 1.0, "b', n: 2 }],
+    [
+      'integers past the exact range, beside exact ones',
+      '{"id":9007199254740993,"n":[-12345678901234567890,9007199254740991,1.5]}',
+      {
+        id: large('9007199254740993'),
+        n: [large('-12345678901234567890'), 9007199254740991, real(1.5)],
+      },
+    ],
+    [
+      'digits of an id inside a text',
+      '{"t":"ref 9007199254740993 ok","id":9007199254740993}',
+      { t: 'ref 9007199254740993 ok', id: large('9007199254740993') },
+    ],
     [
       'a time with seconds',
       '{"at":"10:15:30.000000Z","n":0.5}',
@@ -67,6 +81,7 @@ describe('decodeJson', () => {
     '["\\ 1.0 "]',
     '{"a":1.0',
     '[1.0,"\\u0000"',
+    '{"id":00009007199254740993}',
   ])('fails with a format error on %j', (text) => {
     expect(() => decodeJson(text)).toThrow(JsonFormatError);
   });
@@ -84,8 +99,8 @@ describe('JsonReal text form', () => {
   });
 });
 
-it('encodes reals with their point zero', () => {
-  expect(encodeJson({ amount: new JsonReal(1500), id: 3, list: [true, null, 'x'] })).toBe(
-    '{"amount":1500.0,"id":3,"list":[true,null,"x"]}',
-  );
+it('encodes reals with their point zero and large integers with their digits', () => {
+  expect(
+    encodeJson({ amount: real(1500), id: large('9007199254740993'), list: [true, null, 'x'] }),
+  ).toBe('{"amount":1500.0,"id":9007199254740993,"list":[true,null,"x"]}');
 });

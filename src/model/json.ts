@@ -15,7 +15,20 @@ export class JsonReal {
   }
 }
 
-export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+/**
+ * An integer written past the range a number holds exactly (2^53 either side of zero): kept as
+ * the digits the body wrote, so its text form is the back-end's id and not a rounded one.
+ */
+export class JsonLargeInteger {
+  constructor(readonly digits: string) {}
+
+  toString(): string {
+    return this.digits;
+  }
+}
+
+export type JsonValue =
+  null | boolean | string | number | JsonReal | JsonLargeInteger | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -29,39 +42,61 @@ export class JsonFormatError extends Error {
 }
 
 // Bodies are decoded by the engine's own JSON.parse, many times faster than a parser written in
-// script, which loses only one thing: whether a whole number was written as a real (1500.0, 1e3).
-// Before parsing, each such token is rewritten into a text that starts with U+0000; afterwards
-// those texts, and the numbers that have a fraction, are boxed as reals. The exact parser takes
-// over wherever that could go wrong, and gives the error for text that is not JSON:
+// script, which loses two things: whether a whole number was written as a real (1500.0, 1e3), and
+// the digits of an integer past the exact range. Before parsing, each such token is rewritten
+// into a text that starts with U+0000; afterwards those texts, and the numbers that have a
+// fraction, are boxed as reals or large integers. The exact parser takes over wherever that
+// could go wrong, and gives the error for text that is not JSON:
 // - the body holds a U+0000 escape of its own, which would read like a mark;
 // - a token that looked like a number lay inside a text: its rewrite closes that text and leaves
 //   a backslash outside any string, so JSON.parse fails;
 // - a number stood as an object key: the mark shows in the key.
-const realMark = '\\u0000';
+const numberMark = '\\u0000';
 const realText = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-/** A real number between what may come before a value and what may follow one. */
-const realToken =
-  /([:,[\t\n\r ])(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[,\]}\t\n\r ]|$)/g;
+const integerText = /^-?(?:0|[1-9]\d*)$/;
+/**
+ * A real number, or an integer of 16 digits or more (2^53 has 16), between what may come before
+ * a value and what may follow one.
+ */
+const numberToken =
+  /([:,[\t\n\r ])(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?\d{16,})(?=[,\]}\t\n\r ]|$)/g;
 
 /** A finite value off the integers: JSON.parse keeps it apart by itself. */
 function hasFraction(value: number): boolean {
   return Number.isFinite(value) && !Number.isInteger(value);
 }
 
-/** The text with whole-valued reals marked, or null when no real can stand in it as a value. */
-function markWholeReals(text: string): string | null {
+/** A number token as JSON.parse would give it, or boxed where that would lose what it wrote. */
+function parseNumber(token: string): number | JsonReal | JsonLargeInteger {
+  if (!integerText.test(token)) return new JsonReal(Number(token));
+  const value = Number(token);
+  return Number.isSafeInteger(value) ? value : new JsonLargeInteger(token);
+}
+
+/**
+ * The text with whole-valued reals and large integers marked, or null when no real or large
+ * integer can stand in it as a value.
+ */
+function markNumbers(text: string): string | null {
   let found = false;
-  const marked = text.replace(realToken, (whole: string, before: string, token: string) => {
+  const marked = text.replace(numberToken, (whole: string, before: string, token: string) => {
+    if (integerText.test(token)) {
+      // One that a number holds exactly reads as JSON.parse gives it.
+      if (Number.isSafeInteger(Number(token))) return whole;
+    } else {
+      // A fraction is boxed after parsing; a token off the grammar is left for JSON.parse to fail.
+      found = true;
+      if (hasFraction(Number(token)) || !realText.test(token)) return whole;
+    }
     found = true;
-    if (hasFraction(Number(token)) || !realText.test(token)) return whole;
-    return `${before}"${realMark}${token}"`;
+    return `${before}"${numberMark}${token}"`;
   });
   return found ? marked : null;
 }
 
 function boxReals(value: JsonValue): JsonValue {
   if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
+    return value.charCodeAt(0) === 0 ? parseNumber(value.slice(1)) : value;
   }
   if (typeof value === 'number') return hasFraction(value) ? new JsonReal(value) : value;
   if (typeof value !== 'object' || value === null) return value;
@@ -92,20 +127,14 @@ function boxReals(value: JsonValue): JsonValue {
 /** The fast decoding, or undefined when the text needs the exact parser. */
 function decodeFast(text: string): JsonValue | undefined {
   // Only a list or an object can hold the context that the marking looks for.
-  if (!/^[\t\n\r ]*[[{]/.test(text) || text.includes(realMark)) return undefined;
+  if (!/^[\t\n\r ]*[[{]/.test(text) || text.includes(numberMark)) return undefined;
   try {
-    const marked = markWholeReals(text);
+    const marked = markNumbers(text);
     if (marked === null) return JSON.parse(text) as JsonValue;
     return boxReals(JSON.parse(marked) as JsonValue);
   } catch {
     return undefined;
   }
-}
-
-const integerText = /^-?\d+$/;
-
-function parseNumber(text: string): number | JsonReal {
-  return integerText.test(text) ? Number(text) : new JsonReal(Number(text));
 }
 
 export function decodeJson(text: string): JsonValue {
@@ -128,6 +157,7 @@ export function encodeJson(value: JsonValue): string {
   }
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.toString() : 'null';
+  if (value instanceof JsonLargeInteger) return value.digits;
   if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
   const entries = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${encodeJson(v)}`);
   return `{${entries.join(',')}}`;
@@ -138,6 +168,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonReal)
+    !(value instanceof JsonReal) &&
+    !(value instanceof JsonLargeInteger)
   );
 }

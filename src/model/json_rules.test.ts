@@ -92,32 +92,39 @@ describe('integers past the exact range', () => {
       return json.k;
     });
 
-  it.each<[string, number | typeof fails, number | null, string]>([
-    ['the largest exact integer', 9007199254740991, 9007199254740991, '9007199254740991'],
-    ['the smallest exact integer', -9007199254740991, -9007199254740991, '-9007199254740991'],
-    ['2^53', fails, null, '9007199254740992'],
-    ['2^53 + 1', fails, null, '9007199254740993'],
-    ['-(2^53 + 1)', fails, null, '-9007199254740993'],
-    ['thirty digits', fails, null, '123456789012345678901234567890'],
-    ['a literal past 1e308', fails, null, huge],
-    ['a negative literal past 1e308', fails, null, `-${huge}`],
-    ['the largest exact integer as text', fails, 9007199254740991, '"9007199254740991"'],
-    ['2^53 + 1 as text', fails, null, '"9007199254740993"'],
-    ['twenty digits as text', fails, null, '" -12345678901234567890 "'],
-    ['a text past 1e308', fails, null, `"${huge}"`],
-  ])('%s: D and N of an integer give %s, I gives %s', (_, exact, underI, literal) => {
-    for (const value of decoded(literal)) {
-      expect(readK(value, (r) => r.D('k', int))).toBe(exact);
-      expect(readK(value, (r) => r.N('k', int))).toBe(exact);
-      expect(readK(value, (r) => r.I('k'))).toBe(underI);
-      if (typeof value === 'number') expect(readK(value, (r) => r.D('k', num))).toBe(exact);
-    }
-  });
+  // T gives the digits the body wrote, so an id past the range reaches a URL or a channel whole.
+  it.each<[string, number | typeof fails, number | null, string, string]>([
+    ['the largest exact integer', 9007199254740991, 9007199254740991, '9007199254740991', ''],
+    ['the smallest exact integer', -9007199254740991, -9007199254740991, '-9007199254740991', ''],
+    ['2^53', fails, null, '9007199254740992', ''],
+    ['2^53 + 1', fails, null, '9007199254740993', ''],
+    ['-(2^53 + 1)', fails, null, '-9007199254740993', ''],
+    ['thirty digits', fails, null, '123456789012345678901234567890', ''],
+    ['a literal past 1e308', fails, null, huge, ''],
+    ['a negative literal past 1e308', fails, null, `-${huge}`, ''],
+    ['the largest exact integer as text', fails, 9007199254740991, '9007199254740991', '"'],
+    ['2^53 + 1 as text', fails, null, '9007199254740993', '"'],
+    ['twenty digits as text', fails, null, ' -12345678901234567890 ', '"'],
+    ['a text past 1e308', fails, null, huge, '"'],
+  ])(
+    '%s: D and N of an integer give %s, I gives %s, T gives %j',
+    (_, exact, underI, written, quote) => {
+      for (const value of decoded(`${quote}${written}${quote}`)) {
+        expect(readK(value, (r) => r.D('k', int))).toBe(exact);
+        expect(readK(value, (r) => r.N('k', int))).toBe(exact);
+        expect(readK(value, (r) => r.I('k'))).toBe(underI);
+        expect(readK(value, (r) => r.T('k'))).toBe(written);
+        if (quote === '') expect(readK(value, (r) => r.D('k', num))).toBe(exact);
+      }
+    },
+  );
 
   it('names the value it cannot take', () => {
-    expect(() => new JsonReader({ id: 2 ** 60 }, 'DetailModel').D('id', int)).toThrow(
-      'DetailModel "id": expected an integer, got an integer past the exact range',
-    );
+    for (const id of decoded('1152921504606846976')) {
+      expect(() => new JsonReader({ id: id ?? null }, 'DetailModel').D('id', int)).toThrow(
+        'DetailModel "id": expected an integer, got an integer past the exact range',
+      );
+    }
   });
 });
 

@@ -9,9 +9,17 @@
 //   LE / LD / LR / LN  lists of objects: missing gives [] / [] / a failure / null, and a value
 //      that is not a list gives [] under LE and fails under the others
 //   ON / OE  a nested object: missing gives null / the record read from {}; another type fails
-// An integer is one that a number holds exactly: past 2^53 a decoded value is already rounded, or
-// Infinity, and an id read so would reach a URL as another id.
-import { JsonReal, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+// An integer is one that a number holds exactly: past 2^53 the decoder keeps the digits as they
+// were written, which no rule takes as an integer, so no rounded id reaches a URL, and T gives
+// the digits themselves.
+import {
+  JsonLargeInteger,
+  JsonReal,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** A read that met a value it cannot take; the message names the record and the key. */
 export class ParseError extends Error {
@@ -75,13 +83,22 @@ function describe(value: JsonValue | undefined): string {
   }
   if (typeof value === 'boolean') return 'a boolean';
   if (value instanceof JsonReal) return 'a real';
+  if (value instanceof JsonLargeInteger) return 'an integer past the exact range';
   return Array.isArray(value) ? 'a list' : 'an object';
 }
 
-/** The text form under T: reals keep their point zero, lists and objects read as JSON text. */
+/**
+ * The text form under T: reals keep their point zero, an integer past the exact range its
+ * digits, lists and objects read as JSON text.
+ */
 export function textForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || value instanceof JsonReal) {
+  if (
+    typeof value === 'number' ||
+    typeof value === 'boolean' ||
+    value instanceof JsonReal ||
+    value instanceof JsonLargeInteger
+  ) {
     return String(value);
   }
   return encodeJson(value);

@@ -9,6 +9,11 @@ export interface NotificationChannelSettings {
   readonly id: string;
   readonly name: string;
   readonly description: string;
+  /**
+   * For bringing a notification on show up to date: low importance, no sound, no vibration. On
+   * Android re-posting an id alerts anew by the channel's settings, so the update goes here.
+   */
+  readonly silent?: boolean;
 }
 
 export interface NotificationActionButton {
@@ -44,7 +49,10 @@ export type NotificationTapHandler = (tap: NotificationTap) => void;
 export interface LocalNotifications {
   /** Attaches the tap handler; a tap that launched the app is handed over now. */
   initialize(onTap: NotificationTapHandler): Promise<void>;
-  /** Creates the channel, high importance with sound and vibration, no lights; kept if it exists. */
+  /**
+   * Creates the channel, high importance with sound and vibration (a silent one: low, without
+   * either), no lights; kept if it exists.
+   */
   createChannel(channel: NotificationChannelSettings): Promise<void>;
   show(request: LocalNotificationRequest): Promise<void>;
 }

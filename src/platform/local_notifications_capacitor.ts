@@ -11,6 +11,7 @@ import type {
 /** The plugin's action id for a tap on the notification itself. */
 const bodyTap = 'tap';
 const highImportance = 4;
+const lowImportance = 2;
 
 interface Extras {
   readonly payload?: string;
@@ -33,10 +34,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
     // Android keeps an existing channel's settings, so creating it again changes nothing.
+    const { silent = false, ...settings } = channel;
     await Plugin.createChannel({
-      ...channel,
-      importance: highImportance,
-      vibration: true,
+      ...settings,
+      importance: silent ? lowImportance : highImportance,
+      vibration: !silent,
       lights: false,
     });
   }

@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginSession } from '../consts/local_store';
 import { MessageBarHost } from './message_bar_host';
 import { MessageBarQueue, type MessageBar } from './message_bars';
 
-const bar = (text: string, durationMs = 1000): MessageBar => ({
+const bar = (text: string, durationMs = 1000, login?: LoginSession): MessageBar => ({
   content: <span>{text}</span>,
   position: 'bottom',
   durationMs,
   transition: 'fade',
   transitionMs: 250,
   swipeToDismiss: false,
+  login,
 });
 
 describe('message bars', () => {
@@ -50,5 +52,25 @@ describe('message bars', () => {
     vi.advanceTimersByTime(250);
     expect(queue.getCurrent()).toMatchObject({ open: true });
     expect(queue.getCurrent()?.id).not.toBe(first.id);
+  });
+
+  it('lets a bar made for a login go with it, waiting or on screen, and never shows it after', () => {
+    const queue = new MessageBarQueue();
+    const customer = new LoginSession();
+    queue.show(bar('Session Expired'));
+    queue.show(bar('Failed to send', 8000, customer));
+    customer.end();
+    vi.advanceTimersByTime(1250);
+    expect(queue.getCurrent()).toBeNull();
+
+    const staff = new LoginSession();
+    queue.show(bar('Failed to send', 8000, staff));
+    staff.end();
+    expect(queue.getCurrent()).toMatchObject({ open: false });
+    vi.advanceTimersByTime(250);
+    expect(queue.getCurrent()).toBeNull();
+
+    queue.show(bar('Failed to send', 8000, staff));
+    expect(queue.getCurrent()).toBeNull();
   });
 });

@@ -1,7 +1,15 @@
 // The queue of floating message bars: one on screen at a time, the next once the one before has
 // gone. `rootScaffoldMessengerKey` is the root host's queue, so code outside any screen (the
-// repository, services) can show a bar too.
+// repository, services) can show a bar too. A bar made for a login goes when that login ends.
 import type { ReactNode } from 'react';
+
+/** The login a bar was made for (the stored login's session). */
+export interface BarLogin {
+  /** Cleared or replaced since. */
+  readonly ended: boolean;
+  /** Calls `listener` when the login ends; returns the unsubscribe function. */
+  onEnd(listener: () => void): () => void;
+}
 
 export interface MessageBar {
   /** The bar itself, drawn by its maker. */
@@ -13,6 +21,12 @@ export interface MessageBar {
   /** Length of the way in and of the way out. */
   readonly transitionMs: number;
   readonly swipeToDismiss: boolean;
+  /**
+   * The login the bar acts for (a failed send and its "Retry"): once it ends, the bar leaves the
+   * queue or the screen, and one made after that is not shown, so no other user and no log-in
+   * screen gets it.
+   */
+  readonly login?: BarLogin;
 }
 
 export interface ShownBar {
@@ -24,9 +38,19 @@ export interface ShownBar {
 
 type Listener = () => void;
 
+interface Queued {
+  readonly id: number;
+  readonly bar: MessageBar;
+  /** Stops hearing of the end of the bar's login. */
+  readonly unwatch: () => void;
+}
+
+const noop = () => undefined;
+
 export class MessageBarQueue {
-  private readonly waiting: { id: number; bar: MessageBar }[] = [];
+  private readonly waiting: Queued[] = [];
   private current: ShownBar | null = null;
+  private unwatchCurrent: () => void = noop;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
@@ -39,7 +63,10 @@ export class MessageBarQueue {
   getCurrent = (): ShownBar | null => this.current;
 
   show(bar: MessageBar): void {
-    this.waiting.push({ id: this.nextId++, bar });
+    if (bar.login?.ended) return;
+    const id = this.nextId++;
+    const unwatch = bar.login?.onEnd(() => this.drop(id)) ?? noop;
+    this.waiting.push({ id, bar, unwatch });
     if (this.current === null) this.showNext();
   }
 
@@ -48,9 +75,18 @@ export class MessageBarQueue {
     if (this.current?.id === id && this.current.open) this.close();
   }
 
+  /** The bar's login has ended: out of the queue, or off the screen as a swipe sends it. */
+  private drop(id: number): void {
+    const index = this.waiting.findIndex((queued) => queued.id === id);
+    if (index >= 0) this.waiting.splice(index, 1);
+    else this.dismiss(id);
+  }
+
   private showNext(): void {
+    this.unwatchCurrent();
     const next = this.waiting.shift();
-    this.set(next ? { ...next, open: true } : null);
+    this.unwatchCurrent = next?.unwatch ?? noop;
+    this.set(next ? { id: next.id, bar: next.bar, open: true } : null);
     if (next) this.timer = setTimeout(() => this.close(), next.bar.durationMs);
   }
 

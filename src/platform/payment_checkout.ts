@@ -3,7 +3,7 @@
 // loads the gateway's web checkout script from a build setting.
 import { Capacitor } from '@capacitor/core';
 import { checkoutScriptUrl } from '../config';
-import type { JsonReal, JsonValue } from '../model/json';
+import type { JsonLargeInteger, JsonReal, JsonValue } from '../model/json';
 import { appLifecycle } from './app_lifecycle';
 import { CapacitorPaymentCheckout } from './payment_checkout_capacitor';
 import { WebPaymentCheckout } from './payment_checkout_web';
@@ -12,7 +12,7 @@ import { WebPaymentCheckout } from './payment_checkout_web';
 export interface CheckoutOptions {
   readonly key: string;
   /** As the back-end gave it, number or text. */
-  readonly amount: Exclude<JsonValue, JsonReal>;
+  readonly amount: Exclude<JsonValue, JsonReal | JsonLargeInteger>;
   readonly name: string;
   readonly order_id: string;
   readonly description: string;

@@ -88,6 +88,16 @@ describe('showForegroundNotification', () => {
     );
   });
 
+  it('brings a notification up to date on the silent channel, under the same id', async () => {
+    await service.showForegroundNotification({ data: { title: 'admin' } }, '42');
+    await service.showForegroundNotification({ data: { title: 'Asha' } }, '42', { quiet: true });
+    expect(notifications.shown.map((n) => [n.title, n.channelId])).toEqual([
+      ['admin', 'solvanta_foreground'],
+      ['Asha', 'solvanta_quiet_updates'],
+    ]);
+    expect(notifications.onShow()).toHaveLength(1);
+  });
+
   it('keeps a failure of the platform to itself', async () => {
     notifications.failShow = true;
     await expect(service.showForegroundNotification({ data: {} }, null)).resolves.toBeUndefined();
@@ -121,11 +131,12 @@ describe('the download notification', () => {
 });
 
 describe('taps', () => {
-  it('initialises with the tap handler and both channels', async () => {
+  it('initialises with the tap handler and the channels', async () => {
     await initLocalNotifications(notifications);
-    expect(notifications.channels.map((c) => c.id)).toEqual([
-      'solvanta_foreground',
-      'solvanta_downloads',
+    expect(notifications.channels.map((c) => [c.id, c.silent ?? false])).toEqual([
+      ['solvanta_foreground', false],
+      ['solvanta_downloads', false],
+      ['solvanta_quiet_updates', true],
     ]);
     expect(notifications.onTap).toBe(onNotificationTap);
     expect(lines).toEqual(['✅ LocalNotifications initialized']);

@@ -33,6 +33,14 @@ export const downloadsChannel: NotificationChannelSettings = {
   description: 'Notifications for file downloads',
 };
 
+/** Where a notification on show is brought up to date: it replaces the earlier one without a sound. */
+export const quietUpdatesChannel: NotificationChannelSettings = {
+  id: 'solvanta_quiet_updates',
+  name: 'Solvanta Updates',
+  description: 'Notifications brought up to date without a sound',
+  silent: true,
+};
+
 const downloadPrefix = 'download:';
 
 /** Where the token of the stored login is read. */
@@ -88,8 +96,15 @@ export class NotificationService {
     this.tokens = deps.tokens ?? new LocalStore();
   }
 
-  /** Shows a pushed or socket message as a local notification; the same tag replaces it. */
-  async showForegroundNotification(message: PushMessage, tag: string | null = null): Promise<void> {
+  /**
+   * Shows a pushed or socket message as a local notification; the same tag replaces it. A `quiet`
+   * one brings the notification of its tag up to date without sounding again.
+   */
+  async showForegroundNotification(
+    message: PushMessage,
+    tag: string | null = null,
+    { quiet = false }: { readonly quiet?: boolean } = {},
+  ): Promise<void> {
     const data = message.data;
     const title = message.notification?.title ?? textOf(data.title) ?? 'New Notification';
     const body = message.notification?.body ?? textOf(data.body) ?? 'You have a new update';
@@ -102,7 +117,7 @@ export class NotificationService {
     );
     this.showQuietly({
       id: notificationId,
-      channelId: foregroundChannel.id,
+      channelId: quiet ? quietUpdatesChannel.id : foregroundChannel.id,
       title,
       body,
       bigText: body,
@@ -317,12 +332,13 @@ export function onNotificationTap({ actionId, payload }: NotificationTap): void 
   void findService(NotificationService)?.handleNavigationFromPayload(payload);
 }
 
-/** Attaches the tap handler and creates the two Android channels, before the UI starts. */
+/** Attaches the tap handler and creates the Android channels, before the UI starts. */
 export async function initLocalNotifications(
   client: LocalNotifications = localNotifications,
 ): Promise<void> {
   await client.initialize(onNotificationTap);
   await client.createChannel(foregroundChannel);
   await client.createChannel(downloadsChannel);
+  await client.createChannel(quietUpdatesChannel);
   log('✅ LocalNotifications initialized');
 }

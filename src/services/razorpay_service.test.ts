@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonReal } from '../model/json';
+import { JsonLargeInteger, JsonReal } from '../model/json';
 import { checkedLogPerTest } from '../testing/repository_fakes';
 import { FakePaymentCheckout } from '../testing/fake_payment_checkout';
 import { RazorpayService } from './razorpay_service';
@@ -16,7 +16,7 @@ function serviceOverFake() {
 
 const order = {
   key: 'rzp_test_key',
-  amount: 249950 as JsonReal | number | string,
+  amount: 249950 as JsonReal | JsonLargeInteger | number | string,
   orderId: 'order_1',
   description: 'Payment for Service ID: 103',
 };
@@ -43,6 +43,11 @@ describe('RazorpayService.openCheckout', () => {
     ['text', '249950', '249950'],
     ['an integer', 249950, 249950],
     ['a real', new JsonReal(2499.5), 2499.5],
+    [
+      'an integer past the exact range',
+      new JsonLargeInteger('9007199254740993'),
+      '9007199254740993',
+    ],
   ])('passes an amount given as %s on unchanged', async (_kind, amount, sent) => {
     const { checkout, service } = serviceOverFake();
     void service.openCheckout({ ...order, amount });

@@ -3,7 +3,7 @@
 // id come from the back-end's pay-now answer at the moment of payment; the app holds no key.
 import { errorText } from '../controller/failure';
 import { log } from '../log';
-import { JsonReal, type JsonValue } from '../model/json';
+import { JsonLargeInteger, JsonReal, type JsonValue } from '../model/json';
 import {
   paymentCheckout,
   type CheckoutClient,
@@ -42,8 +42,14 @@ export function checkoutOptions({
 }: CheckoutOrder): CheckoutOptions {
   return {
     key,
-    // A real is boxed only to keep 1500.0 apart from 1500 while decoding; the gateway gets the number.
-    amount: amount instanceof JsonReal ? amount.value : amount,
+    // A real is boxed only to keep 1500.0 apart from 1500 while decoding; the gateway gets the
+    // number. An integer past the exact range goes as its digits, which the gateway also reads.
+    amount:
+      amount instanceof JsonReal
+        ? amount.value
+        : amount instanceof JsonLargeInteger
+          ? amount.digits
+          : amount,
     name: 'Vortimel',
     order_id: orderId,
     description,

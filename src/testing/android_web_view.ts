@@ -96,6 +96,8 @@ function parsedOrText(text: string): unknown {
 export class FakeAndroidWebView {
   /** Every request of the native HTTP plugin, in order. */
   readonly nativeRequests: NativeRequest[] = [];
+  /** The native requests whose answer has crossed back to the web view, in that order. */
+  readonly nativeAnswered: NativeRequest[] = [];
   /** URLs the web view's own fetch sent a preflight to. */
   readonly preflights: string[] = [];
   /** URLs read through the bridge's same-origin proxy. */
@@ -122,6 +124,11 @@ export class FakeAndroidWebView {
       this.#gate = Promise.resolve();
       release();
     };
+  }
+
+  /** Native requests made from now on go out at once; those held so far wait for their release. */
+  sendNewAtOnce(): void {
+    this.#gate = Promise.resolve();
   }
 
   /** Puts the web view's globals and the bridge in place; returns the undo. */
@@ -162,6 +169,7 @@ export class FakeAndroidWebView {
     const answer = { callbackId: call.callbackId, pluginId: call.pluginId, ...result };
     // The answer crosses the bridge as JSON text, as on a device.
     bridge.onmessage?.({ data: JSON.stringify({ ...answer, methodName: call.methodName }) });
+    this.nativeAnswered.push(call.options);
   }
 
   /** The native plugin: a plain HTTP exchange; a JSON body comes back parsed, as it does there. */

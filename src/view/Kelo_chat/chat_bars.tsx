@@ -1,7 +1,8 @@
 // The chat's floating bars: a coloured bar at the bottom with a text, for a given time, and
-// optionally an action button (the send failure's "Retry").
+// optionally an action button (the send failure's "Retry"). A bar made for a login acts for it
+// alone: once that login has ended, the bar goes and neither its action nor its follow-up runs.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { rootScaffoldMessengerKey } from '../../platform/message_bars';
+import { rootScaffoldMessengerKey, type BarLogin } from '../../platform/message_bars';
 
 export const barRed = '#F44336';
 export const barGreen = '#4CAF50';
@@ -16,6 +17,8 @@ export interface ChatBarOptions {
   readonly action?: ChatBarAction;
   /** Called once the bar has left the screen, however it went. */
   readonly onGone?: () => void;
+  /** The login whose work the action and the follow-up do. */
+  readonly login?: BarLogin;
 }
 
 export interface ChatBarAction {
@@ -31,6 +34,7 @@ export function showChatBar(options: ChatBarOptions): void {
     transition: 'fade',
     transitionMs: 250,
     swipeToDismiss: false,
+    login: options.login,
   });
 }
 
@@ -40,9 +44,14 @@ function dismissCurrentBar(): void {
   if (shown) rootScaffoldMessengerKey.dismiss(shown.id);
 }
 
-function ChatBar({ text, color, icon, action, onGone }: ChatBarOptions) {
+function ChatBar({ text, color, icon, action, onGone, login }: ChatBarOptions) {
   const gone = useRef(onGone);
-  useEffect(() => () => gone.current?.(), []);
+  useEffect(
+    () => () => {
+      if (!login?.ended) gone.current?.();
+    },
+    [login],
+  );
   return (
     <div
       style={{
@@ -77,7 +86,8 @@ function ChatBar({ text, color, icon, action, onGone }: ChatBarOptions) {
           type="button"
           onClick={() => {
             dismissCurrentBar();
-            action.onPress();
+            // A bar on its way out after its login ended can still be tapped.
+            if (!login?.ended) action.onPress();
           }}
           style={{
             border: 'none',

@@ -4,9 +4,11 @@ import { taggedMessageProvider } from '../../controller/app_values';
 import { callsOf } from '../../auth/auth_testing';
 import type { MessageModel } from '../../model/chat_model';
 import { DownloadHelper } from '../../consts/download_helper';
+import { LocalStore } from '../../consts/local_store';
 import { chatMessagesProvider } from '../../controller/chat_messages_provider';
 import { baseName } from '../../platform/device_file';
 import { devicePicker } from '../../platform/device_picker';
+import { rootScaffoldMessengerKey } from '../../platform/message_bars';
 import { appNavigator } from '../../platform/navigator';
 import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { capturedLogPerTest } from '../../testing/captured_log';
@@ -16,7 +18,9 @@ import { chatMessage, chatUser, drainBars, endChatTest, renderChat } from './cha
 
 const lines = capturedLogPerTest();
 let source: string | undefined;
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test sends under a login of its own.
+  await new LocalStore().saveLoginData({ access_token: 'customer' });
   vi.useFakeTimers({ shouldAdvanceTime: true });
   source = undefined;
   vi.spyOn(DownloadHelper, 'requestStoragePermission').mockResolvedValue(true);
@@ -123,6 +127,43 @@ describe('ChatInputBox', () => {
     await drainBars();
     expect(field).toHaveValue('Filed today\nand paid');
     expect(container.read(taggedMessageProvider)).toEqual({ chatId: 7, message: target });
+  });
+});
+
+describe('a send of a login that is cleared', () => {
+  const failure = { error: 'Failed to send message: Exception: Unauthorized - Token expired' };
+
+  it('ends without a bar, and puts nothing back, when it fails after the clear', async () => {
+    let fail = () => undefined as void;
+    const { field, send } = openComposer(
+      () => new Promise<void>((_, reject) => (fail = () => reject(failure))),
+    );
+    await user().type(field, 'Filed today');
+    await user().click(send);
+    await new LocalStore().clearAll();
+    act(() => fail());
+    await waitFor(() => expect(send).toBeEnabled());
+    expect(rootScaffoldMessengerKey.getCurrent()).toBeNull();
+    await drainBars();
+    expect(field).toHaveValue('');
+  });
+
+  it('takes its bar away, and its "Retry" pressed on the way out does nothing', async () => {
+    const { field, send, sends, container } = openComposer(async () => {
+      throw failure;
+    });
+    await user().type(field, 'Filed today');
+    await user().click(send);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await act(() => new LocalStore().clearAll());
+    expect(rootScaffoldMessengerKey.getCurrent()).toMatchObject({ open: false });
+    await user().click(retry);
+    await drainBars();
+    expect(sends()).toHaveLength(1);
+    expect(container.read(chatMessagesProvider(7)).value?.map((m) => m.message)).toEqual([
+      'Which form?',
+    ]);
+    expect(field).toHaveValue('');
   });
 });
 

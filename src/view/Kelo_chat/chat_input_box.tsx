@@ -1,7 +1,8 @@
 // The composer under the live chat: a field that grows with the text, the files picked to go
 // with it, the attach and send buttons, and the send path's failure bar with "Retry". Sending
 // empties the composer at once; a failure that is not retried puts the message back into it,
-// so nothing typed or picked is lost (a reply target the back-end refused is not kept).
+// so nothing typed or picked is lost (a reply target the back-end refused is not kept). A send,
+// its bar and its "Retry" are the login's that made it: a cleared login's send offers nothing.
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -9,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../auth/use_mounted';
 import { DownloadHelper } from '../../consts/download_helper';
+import { LocalStore } from '../../consts/local_store';
 import { gilroyFontFamily } from '../../consts/app_fonts';
 import { useAppContainer } from '../../controller/app_container';
 import { taggedMessageProvider } from '../../controller/app_values';
@@ -117,6 +119,7 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
         if (!retried) restore(job);
         retried = true;
       },
+      login: job.login,
     });
   };
 
@@ -124,7 +127,7 @@ export function ChatInputBox({ chatId, onMessageSent }: ChatInputBoxProps) {
     if (sending.current) return;
     const trimmed = text.trim();
     if (trimmed === '' && files.length === 0) return;
-    const job: SendJob = { text: trimmed, files, target };
+    const job: SendJob = { text: trimmed, files, target, login: new LocalStore().session() };
     void run(() =>
       sender.send(job, () => {
         setText('');

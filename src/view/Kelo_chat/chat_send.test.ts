@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginSession } from '../../consts/local_store';
 import { ChatMessagesNotifier, isUnconfirmedId } from '../../controller/chat_messages_notifier';
 import { DocumentModel, MessageModel, UserModel } from '../../model/chat_model';
 import type { DeviceFile } from '../../platform/device_file';
@@ -42,10 +43,13 @@ class FakeChat {
   readonly stored: MessageModel[] = [serverMessage(1, 'Hello')];
   readonly sent: { text: string; files: number; tagId: number }[] = [];
   mode: Mode = 'ok';
+  /** Runs while a page is being read. */
+  onFetch = () => undefined as void;
   #late: MessageModel | null = null;
   #nextId = 100;
 
   async fetchChatMessages(_chatId: number, page: number): Promise<readonly MessageModel[]> {
+    this.onFetch();
     if (page !== 1) return [];
     return [...this.stored].reverse();
   }
@@ -86,6 +90,7 @@ let notifier: ChatMessagesNotifier<MessageModel>;
 let documentsChanged: number;
 let sender: ChatSender;
 let clock: number;
+let login: LoginSession;
 
 beforeEach(async () => {
   chat = new FakeChat();
@@ -93,6 +98,7 @@ beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   documentsChanged = 0;
   clock = Date.UTC(2025, 2, 5, 10, 0);
+  login = new LoginSession();
   sender = new ChatSender({
     chatId: 7,
     notifier: () => notifier,
@@ -103,7 +109,16 @@ beforeEach(async () => {
   });
 });
 
-const job = (text: string, files: DeviceFile[] = []): SendJob => ({ text, files, target: null });
+const job = (
+  text: string,
+  files: DeviceFile[] = [],
+  target: MessageModel | null = null,
+): SendJob => ({
+  text,
+  files,
+  target,
+  login,
+});
 
 function shown(): string[] {
   const state = notifier.state;
@@ -171,7 +186,7 @@ describe('retrying', () => {
   it('offers a message whose reply target was refused again without it', async () => {
     chat.mode = 'tagRefused';
     // "Hello" is also the text of a message sent before: it must not pass for the stored copy.
-    const failed: SendJob = { text: 'Hello', files: [], target: serverMessage(40, 'Gone') };
+    const failed = job('Hello', [], serverMessage(40, 'Gone'));
     const outcome = await sender.send(failed, () => undefined);
     if (outcome.kind !== 'failed') throw new Error('the send should fail');
     expect(outcome.again).toEqual({ ...failed, target: null });
@@ -182,7 +197,7 @@ describe('retrying', () => {
 
   it('offers any other failure again as it was, reply target and all', async () => {
     chat.mode = 'refused';
-    const failed: SendJob = { text: 'Yes', files: [], target: serverMessage(40, 'Which form?') };
+    const failed = job('Yes', [], serverMessage(40, 'Which form?'));
     const outcome = await sender.send(failed, () => undefined);
     expect(outcome).toMatchObject({ kind: 'failed', again: failed });
   });
@@ -196,6 +211,55 @@ describe('retrying', () => {
     await sender.retry(failed);
     expect(chat.sent.map((s) => s.files)).toEqual([1, 0, 1]);
   });
+});
+
+describe('a send whose login ends while it goes', () => {
+  /** Where the login ends: the sender's deps, each ending it during its own step. */
+  type Step = 'copies' | 'send' | 'reread';
+
+  it.each<[Step, Mode, number]>([
+    ['copies', 'ok', 0],
+    ['send', 'ok', 1],
+    ['send', 'refused', 1],
+    ['reread', 'refused', 1],
+  ])(
+    'ended during its %s (answered %s) goes no further, touching no later list',
+    async (step, mode, requests) => {
+      chat.mode = mode;
+      let laterLists = 0;
+      sender = new ChatSender({
+        chatId: 7,
+        // Asked for after the end, the container would give the next login's list.
+        notifier: () => {
+          if (login.ended) laterLists++;
+          return notifier;
+        },
+        send: async (chatId, files, text, tagId) => {
+          try {
+            await chat.send(chatId, files, text, tagId);
+          } finally {
+            if (step === 'send') login.end();
+          }
+        },
+        sendCopies: async (files) => {
+          if (step === 'copies') login.end();
+          return files;
+        },
+        documentsChanged: () => documentsChanged++,
+        now: () => new Date((clock += 1000)),
+      });
+      if (step === 'reread') chat.onFetch = () => void login.end();
+
+      const outcome = await sender.send(job('Thanks'), () => undefined);
+      expect(outcome.kind).toBe('dropped');
+      expect(chat.sent).toHaveLength(requests);
+      expect(laterLists).toBe(0);
+      expect(documentsChanged).toBe(0);
+      expect(lines).toContain(
+        '🔐 Chat send ended after its login was cleared: nothing more is done for it',
+      );
+    },
+  );
 });
 
 describe('the unconfirmed message', () => {
@@ -213,12 +277,8 @@ describe('the unconfirmed message', () => {
       job('', [new FakeDeviceFile('/data/Send/17_scan.pdf')]),
       { type: 'file' },
     ],
-    ['a reply', { text: 'Yes', files: [], target }, { tagId: 40 }],
-    [
-      'a reply to a message without id',
-      { text: 'Yes', files: [], target: serverMessage(0, 'x') },
-      { tagId: null },
-    ],
+    ['a reply', job('Yes', [], target), { tagId: 40 }],
+    ['a reply to a message without id', job('Yes', [], serverMessage(0, 'x')), { tagId: null }],
   ])('of %s', (_, sending, fields) => {
     const m = optimisticMessage(sending, now);
     expect(m).toMatchObject({
@@ -234,7 +294,7 @@ describe('the unconfirmed message', () => {
 
   it('carries one document per file, named by the path, and the quoted message', () => {
     const m = optimisticMessage(
-      { text: '', files: [new FakeDeviceFile('/x/a.pdf'), new FakeDeviceFile('/x/b.png')], target },
+      job('', [new FakeDeviceFile('/x/a.pdf'), new FakeDeviceFile('/x/b.png')], target),
       now,
     );
     expect(m.uploadedDocuments.map((d) => [d.filePath, d.fileName, d.fileType])).toEqual([

@@ -2,7 +2,9 @@
 // back-end, and is confirmed by a refresh of the newest page. Nothing doubles: when a send fails,
 // or before a retry, the newest page is read again, and a copy the back-end stored although its
 // answer never came counts as sent; a retry of a send whose timed-out call is still on its way
-// waits for that call in the repository rather than going out again.
+// waits for that call in the repository rather than going out again. A send belongs to the login
+// it was made in: once that login has ended, it goes no further and touches no chat list.
+import type { LoginSession } from '../../consts/local_store';
 import type { ChatMessagesNotifier } from '../../controller/chat_messages_notifier';
 import { isUnconfirmedId } from '../../controller/chat_messages_notifier';
 import { errorText, isErrorMap } from '../../controller/failure';
@@ -16,6 +18,8 @@ export interface SendJob {
   readonly text: string;
   readonly files: readonly DeviceFile[];
   readonly target: MessageModel | null;
+  /** The login it was made in: its Retry, its failure and its chat list are that login's. */
+  readonly login: LoginSession;
 }
 
 export interface SendDeps {
@@ -32,6 +36,8 @@ export interface SendDeps {
 
 export type SendOutcome =
   | { readonly kind: 'sent' }
+  /** Its login ended while it went: nothing is left to do or offer. */
+  | { readonly kind: 'dropped' }
   /** `again` is what "Retry" sends and the composer gets back: without a refused reply target. */
   | { readonly kind: 'failed'; readonly error: unknown; readonly again: SendJob };
 
@@ -87,6 +93,15 @@ export function optimisticMessage(job: SendJob, now: Date): MessageModel {
   });
 }
 
+/**
+ * The chat list of an ended login went with it, and the next one's is no place for this send:
+ * its unconfirmed message is left where it was, in the list dropped with the login.
+ */
+function dropped(): SendOutcome {
+  log('🔐 Chat send ended after its login was cleared: nothing more is done for it');
+  return { kind: 'dropped' };
+}
+
 export class ChatSender {
   /** Confirmed ids held when each job was first sent: none of them can be its stored copy. */
   readonly #known = new WeakMap<SendJob, ReadonlySet<number>>();
@@ -114,14 +129,19 @@ export class ChatSender {
     try {
       if (checkFirst && (await this.#foundStored(job, optimistic))) return { kind: 'sent' };
       const files = await deps.sendCopies(job.files);
+      // Sent now, it would go with the token of whoever is signed in, or none.
+      if (job.login.ended) return dropped();
       await deps.send(deps.chatId, files, job.text, tagIdOf(job.target));
+      if (job.login.ended) return dropped();
       await deps.notifier().refresh();
       this.#claim(job);
       deps.documentsChanged();
       return { kind: 'sent' };
     } catch (error) {
       log(`❌ Error sending message: ${errorText(error)}`);
+      if (job.login.ended) return dropped();
       if (await this.#foundStored(job, optimistic)) return { kind: 'sent' };
+      if (job.login.ended) return dropped();
       deps.notifier().deleteMessage(optimistic.id);
       return { kind: 'failed', error, again: this.#again(job, error) };
     }
@@ -139,7 +159,7 @@ export class ChatSender {
   /** Reads the newest page; when it holds the job's stored copy, the job counts as sent. */
   async #foundStored(job: SendJob, optimistic: MessageModel): Promise<boolean> {
     await this.deps.notifier().refresh();
-    if (!this.#claim(job)) return false;
+    if (job.login.ended || !this.#claim(job)) return false;
     log(`✅ Message already stored, not sent again: ${job.text}`);
     this.deps.notifier().deleteMessage(optimistic.id);
     this.deps.documentsChanged();

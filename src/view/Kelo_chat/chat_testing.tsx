@@ -112,22 +112,26 @@ afterEach(() => {
   for (const container of made.splice(0)) container.dispose();
 });
 
-/** Draws a chat screen over holders answered by the fake repository, with rows 100 px high. */
+/**
+ * Draws a chat screen over holders answered by the fake repository, with rows 100 px high;
+ * `showInstead` puts another screen in its place over the same holders.
+ */
 export function renderChat(ui: ReactElement, answers: Answers) {
   const repository = fakeRepository(answers);
   const container = createAppContainer({ repository, retryable: () => false });
   made.push(container);
   const images = new FakeImageCache();
-  const view = render(
+  const tree = (screen: ReactElement) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
       <ImageCacheContext.Provider value={images}>
-        {ui}
+        {screen}
         <MessageBarHost messenger={rootScaffoldMessengerKey} />
       </ImageCacheContext.Provider>
-    </VirtuosoMockContext.Provider>,
-    { wrapper: containerWrapper(() => container) },
+    </VirtuosoMockContext.Provider>
   );
-  return { ...view, container, repository, images };
+  const view = render(tree(ui), { wrapper: containerWrapper(() => container) });
+  const showInstead = (screen: ReactElement) => view.rerender(tree(screen));
+  return { ...view, container, repository, images, showInstead };
 }
 
 /** The shared chat socket client over a fake connection, and the notification socket's marks. */

@@ -173,6 +173,20 @@ describe('LiveChatScreen', () => {
       expect(screen.getByText('message 1')).toBeVisible();
     });
 
+    it('and as it opens only over a list kept from an earlier visit', async () => {
+      const chat = { messages: [chatMessage({ id: 1 })] };
+      const view = openChat(chat);
+      await screen.findByText('message 1');
+      subscribed(await connected());
+      await waitFor(() => expect(view.pagesAsked()).toEqual([1, 1]));
+
+      chat.messages.push(chatMessage({ id: 2, text: 'Sent while you were away' }));
+      view.showInstead(<LiveChatScreen key="again" chatId={7} fileId="0" />);
+      await waitFor(() => expect(screen.getByText('Sent while you were away')).toBeVisible());
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(view.pagesAsked()).toEqual([1, 1, 1]);
+    });
+
     it('again after a drop, for a message sent while the socket was down', async () => {
       const chat = { messages: [chatMessage({ id: 1 })] };
       openChat(chat);

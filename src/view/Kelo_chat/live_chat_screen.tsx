@@ -30,8 +30,10 @@ const typingMs = 5000;
 const scrolledUpPx = 100;
 
 export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
-  const { container, holder, state, listShown, mounted, list, notifier, paging, refresh } =
-    useChatScreen(chatId);
+  const { container, state, listShown, mounted, list, notifier, paging, refresh } = useChatScreen(
+    chatId,
+    { refreshesKeptList: true },
+  );
   const target = useReplyTarget(chatId);
   const [showScrollToBottom, setShowScrollToBottom] = useState(false);
   const [isOtherTyping, setIsOtherTyping] = useState(false);
@@ -53,11 +55,6 @@ export function LiveChatScreen({ chatId, fileId }: LiveChatScreenProps) {
     onTyping: handleTyping,
     mutesNotifications: true,
   });
-
-  // A list kept from an earlier visit shows at once and is brought up to date; a new one loads.
-  useEffect(() => {
-    if (container.read(holder).status === 'data') void notifier().refresh();
-  }, [container, holder, notifier]);
 
   const rows = useMemo(
     () =>

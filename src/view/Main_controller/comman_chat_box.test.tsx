@@ -69,6 +69,27 @@ describe('CommanChatBox', () => {
     expect(callsOf(view.repository, 'fetchCount')).toEqual([['35'], ['35']]);
   });
 
+  it('reads the count again once its channel is confirmed after a drop, not at the first confirmation', async () => {
+    const view = openButton('35', [2, 5]);
+    await screen.findByRole('button', { name: 'General chat, 2 unread' });
+    await settled();
+    const confirm = () =>
+      act(() =>
+        connector.last.receive({
+          event: 'pusher_internal:subscription_succeeded',
+          channel: 'user-chat-notification.12',
+        }),
+      );
+    confirm();
+    expect(callsOf(view.repository, 'fetchCount')).toEqual([['35']]);
+
+    act(() => connector.last.end());
+    await act(() => vi.advanceTimersByTimeAsync(3500));
+    confirm();
+    expect(await screen.findByRole('button', { name: 'General chat, 5 unread' })).toBeVisible();
+    expect(callsOf(view.repository, 'fetchCount')).toEqual([['35'], ['35']]);
+  });
+
   it.each([
     ['0', '12', true, []],
     ['35', null, false, []],

@@ -1,5 +1,6 @@
 // The round general-chat button over the shell's tabs: its badge shows the general chat's unread
-// count, re-read on every event of the user's channel, and a tap opens the general chat.
+// count, re-read on every event of the user's channel and once the channel is followed again after
+// a drop, and a tap opens the general chat.
 import { useEffect, useRef } from 'react';
 import { redWithWhite } from '../../consts/app_colors';
 import { gilroyBold } from '../../consts/app_fonts';
@@ -51,6 +52,11 @@ export function CommanChatBox({ chatId }: CommanChatBoxProps) {
         const socket = CommonWebSocketService.instance;
         socket.onMessage = (frame) => {
           log(`📨 WebSocket message received: ${encodeJson(frame)}`);
+          refreshCount();
+        };
+        // Messages written while the channel was down raised the count without a word.
+        socket.onResubscribed = () => {
+          log('🔄 Reconnected - reading the unread count');
           refreshCount();
         };
         await socket.connect(userId, login);

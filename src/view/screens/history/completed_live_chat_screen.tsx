@@ -32,7 +32,9 @@ const scrolledUpPx = 50;
 const scrollToEndMs = 400;
 
 export function CompletedLiveChatScreen({ chatId, fileId }: CompletedLiveChatScreenProps) {
-  const { container, state, listShown, list, notifier, paging, refresh } = useChatScreen(chatId);
+  const { container, state, listShown, list, notifier, paging, refresh } = useChatScreen(chatId, {
+    refreshesKeptList: false,
+  });
   const target = useValue(taggedMessageProvider);
   const [userScrolledUp, setUserScrolledUp] = useState(false);
 

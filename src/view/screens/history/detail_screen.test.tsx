@@ -239,23 +239,34 @@ describe('DetailScreen chat', () => {
 });
 
 describe('DetailScreen live updates', () => {
-  it('follows the user channel of the stored user; an event reads only the unread count again', async () => {
-    const lines: string[] = [];
-    const restore = captureLog((line) => lines.push(line));
-    const { repository, connect } = await openDetail(
-      { fetchServiceDetail: async () => detailModel(), fetchCount: async () => unread(1) },
-      { userId: '12' },
-    );
-    await waitFor(() => expect(connect).toHaveBeenLastCalledWith('12', new LocalStore().session()));
-    await waitFor(() => expect(lines).toContain('✅ WebSocket initialized for detail screen'));
+  it.each([
+    [
+      'an event',
+      () => DetailsWebscokect.instance.onMessage?.({ event: 'user.notification', data: '{}' }),
+    ],
+    ['its confirmation after a reconnect', () => DetailsWebscokect.instance.onResubscribed?.()],
+  ])(
+    'follows the user channel of the stored user; %s reads only the unread count again',
+    async (_, heard) => {
+      const lines: string[] = [];
+      const restore = captureLog((line) => lines.push(line));
+      const { repository, connect } = await openDetail(
+        { fetchServiceDetail: async () => detailModel(), fetchCount: async () => unread(1) },
+        { userId: '12' },
+      );
+      await waitFor(() =>
+        expect(connect).toHaveBeenLastCalledWith('12', new LocalStore().session()),
+      );
+      await waitFor(() => expect(lines).toContain('✅ WebSocket initialized for detail screen'));
 
-    repository.answers.fetchCount = async () => unread(4);
-    act(() => DetailsWebscokect.instance.onMessage?.({ event: 'user.notification', data: '{}' }));
-    await waitFor(() => expect(chatButton()).toHaveAccessibleDescription('4 unread'));
-    restore();
-    expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(1);
-    expect(lines).toContain('🔄 Count refreshed for chatId: 202');
-  });
+      repository.answers.fetchCount = async () => unread(4);
+      act(() => heard());
+      await waitFor(() => expect(chatButton()).toHaveAccessibleDescription('4 unread'));
+      restore();
+      expect(callsOf(repository, 'fetchServiceDetail')).toHaveLength(1);
+      expect(lines).toContain('🔄 Count refreshed for chatId: 202');
+    },
+  );
 
   it('opens nothing for a login cleared while its user id is still being read', async () => {
     const connector = new FakeWebSocketConnector();

@@ -1,5 +1,6 @@
 // Keeps an open detail current: the reload signal reads the request and its unread count again
-// in place, and every event of the user's real-time channel reads the unread count again.
+// in place, and every event of the user's real-time channel reads the unread count again, as does
+// the channel's confirmation after a drop, since what was written meanwhile never arrived.
 import { useEffect, useRef } from 'react';
 import { useAppContainer, type AppContainer } from '../../../../controller/app_container';
 import { notificationTriggerProvider } from '../../../../controller/app_values';
@@ -19,8 +20,13 @@ function heldChatId(container: AppContainer, id: number): string | null {
   return hasText(chatId) ? chatId : null;
 }
 
-/** Follows the user's channel with `onMessage`; answers whether the client was connected. */
-async function connectUserChannel(onMessage: (event: JsonObject) => void): Promise<boolean> {
+interface UserChannelHandlers {
+  readonly onMessage: (event: JsonObject) => void;
+  readonly onResubscribed: () => void;
+}
+
+/** Follows the user's channel with these handlers; answers whether the client was connected. */
+async function connectUserChannel(handlers: UserChannelHandlers): Promise<boolean> {
   try {
     const store = new LocalStore();
     // Taken before the read: a login cleared while it runs must not connect for its user.
@@ -28,7 +34,8 @@ async function connectUserChannel(onMessage: (event: JsonObject) => void): Promi
     const userId = await store.getUserId();
     if (userId === null || userId === '') return false;
     const client = DetailsWebscokect.instance;
-    client.onMessage = onMessage;
+    client.onMessage = handlers.onMessage;
+    client.onResubscribed = handlers.onResubscribed;
     await client.connect(userId, login);
     log('✅ WebSocket initialized for detail screen');
     return true;
@@ -46,16 +53,24 @@ export function useDetailLiveUpdates(id: number): void {
     // The client keeps this handler until another detail installs its own; once this screen has
     // closed, what it hears changes nothing.
     let open = true;
-    const onMessage = (event: JsonObject) => {
-      if (!open) return;
-      log(`📨 WebSocket message received: ${encodeJson(event)}`);
+    const refreshCount = () => {
       const chatId = heldChatId(container, id);
       if (chatId === null) return;
       container.invalidate(countProvider(chatId));
       log(`🔄 Count refreshed for chatId: ${chatId}`);
     };
+    const onMessage = (event: JsonObject) => {
+      if (!open) return;
+      log(`📨 WebSocket message received: ${encodeJson(event)}`);
+      refreshCount();
+    };
+    const onResubscribed = () => {
+      if (!open) return;
+      log('🔄 Reconnected - reading the unread count');
+      refreshCount();
+    };
     if (!socketReady.current) {
-      void connectUserChannel(onMessage).then((ready) => {
+      void connectUserChannel({ onMessage, onResubscribed }).then((ready) => {
         if (ready) socketReady.current = true;
       });
     }
