@@ -43,15 +43,36 @@ async function pixels(page: Page, png: Buffer): Promise<number[]> {
   }, png.toString('base64'));
 }
 
+export interface ContrastOptions {
+  /**
+   * Read behind the glyphs' own box rather than the element's: a badge's or a bar's box has
+   * corners that lie outside its rounded shape.
+   */
+  readonly glyphBox?: boolean;
+}
+
+/** The box of the element's text itself, as a range over its contents draws it. */
+function glyphBoxOf(text: Locator) {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return width === 0 ? null : { x, y, width, height };
+  });
+}
+
 /**
  * Hides every glyph on the page, shoots the text's box less a pixel at each edge (where a
  * neighbour's edge may bleed in), and compares the text's colour with every pixel left there.
  */
-export async function renderedContrast(text: Locator): Promise<RenderedContrast> {
+export async function renderedContrast(
+  text: Locator,
+  options: ContrastOptions = {},
+): Promise<RenderedContrast> {
   const page = text.page();
   await text.scrollIntoViewIfNeeded();
   const colour = await text.evaluate((element) => getComputedStyle(element).color);
-  const box = await text.boundingBox();
+  const box = options.glyphBox === true ? await glyphBoxOf(text) : await text.boundingBox();
   if (box === null) throw new Error('the text has no box');
   await page.evaluate((attribute) => {
     if (document.getElementById(attribute) === null) {

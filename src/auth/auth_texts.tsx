@@ -3,12 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { gilroyBold, gilroyMedium, gilroyRegular, gilroySemiBold } from '../consts/app_fonts';
 
 export const authGrey = '#6C7278';
-export const linkGreen = '#2E7D32';
-export const linkRed = '#E53935';
-/**
- * A deep amber: it reads at 4.5:1 even where the card is darkest, its white at 60 % over the
- * gradient's last stop; the card's pale pink gives more.
+/*
+ * The links' colours are deep shades of their green, red and amber: each reads at 4.5:1 even
+ * where the card is darkest, its white at 60 % over the gradient's last stop; the card's pale
+ * pink gives more.
  */
+export const linkGreen = '#1A481D';
+/** Also the OTP cards' active "Resend" and the countdown once it has run out. */
+export const linkRed = '#841411';
 export const linkAmber = '#503800';
 
 export function AuthTitle({ children }: { readonly children: ReactNode }) {

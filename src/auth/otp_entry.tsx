@@ -2,6 +2,7 @@
 // and Verify. Boxes, Resend and Verify are unavailable while the screen's request runs, and the
 // two buttons act one at a time, a success's next step included.
 import { gilroyBold, gilroySemiBold } from '../consts/app_fonts';
+import { linkRed } from './auth_texts';
 import { useActOnce } from './act_once';
 import { BusyButton } from './busy_button';
 import { DigitBoxRow, type DigitBoxSizes } from './digit_box_row';
@@ -56,7 +57,7 @@ function ResendRow(props: {
             border: 'none',
             background: 'none',
             fontSize: 14,
-            color: props.active ? '#E53935' : '#9E9E9E',
+            color: props.active ? linkRed : '#9E9E9E',
             cursor: props.active ? 'pointer' : 'default',
           }}
         >
@@ -70,7 +71,7 @@ function ResendRow(props: {
           margin: '8px 0 20px',
           textAlign: 'center',
           fontSize: 16,
-          color: props.secondsRemaining < 1 ? '#E53935' : '#1A1C1E',
+          color: props.secondsRemaining < 1 ? linkRed : '#1A1C1E',
         }}
       >
         {formatTime(props.secondsRemaining)}

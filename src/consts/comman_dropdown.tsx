@@ -2,6 +2,7 @@
 // (a chosen city while the cities still load) shows as the hint until the items hold it.
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { greyOnWhite } from './app_colors';
 
 export interface CommanDropdownProps {
   readonly items: readonly string[];
@@ -34,7 +35,7 @@ export function CommanDropdown({
       value={shown}
       onChange={(event) => onChanged(event.target.value)}
       renderValue={(selected) =>
-        selected === '' ? <span style={{ color: '#9E9E9E' }}>{hint}</span> : selected
+        selected === '' ? <span style={{ color: greyOnWhite }}>{hint}</span> : selected
       }
       inputProps={{ 'aria-label': label ?? hint, 'aria-describedby': describedBy }}
       SelectDisplayProps={{ 'aria-invalid': invalid || undefined }}

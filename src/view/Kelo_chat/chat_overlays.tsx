@@ -2,6 +2,7 @@
 // the button back to the newest message, and the other side's typing row.
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import CircularProgress from '@mui/material/CircularProgress';
+import { greyOverPicture } from '../../consts/app_colors';
 import { sendGreen } from './chat_look';
 
 export function LoadingPill() {
@@ -65,7 +66,7 @@ export function TypingRow() {
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' }}
     >
       <CircularProgress size={12} thickness={5} sx={{ color: '#4CAF50' }} />
-      <span style={{ fontSize: 12, fontStyle: 'italic', color: '#616161' }}>Typing...</span>
+      <span style={{ fontSize: 12, fontStyle: 'italic', color: greyOverPicture }}>Typing...</span>
     </div>
   );
 }

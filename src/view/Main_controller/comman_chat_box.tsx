@@ -2,6 +2,7 @@
 // count, re-read on every event of the user's channel and once the channel is followed again after
 // a drop, and a tap opens the general chat.
 import { useEffect, useRef } from 'react';
+import { redWithWhite } from '../../consts/app_colors';
 import { gilroyBold } from '../../consts/app_fonts';
 import { generalChatImage } from '../../consts/app_images';
 import { CommonWebSocketService } from '../../consts/common_web_socket_service';
@@ -116,7 +117,7 @@ export function CommanChatBox({ chatId }: CommanChatBoxProps) {
             padding: '0 4px',
             boxSizing: 'border-box',
             borderRadius: 9,
-            background: '#F44336',
+            background: redWithWhite,
             color: '#FFFFFF',
             fontSize: 10,
             lineHeight: '18px',

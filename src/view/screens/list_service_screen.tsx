@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { errorText } from '../../controller/failure';
 import { useRead } from '../../controller/holder_hooks';
 import { serviceListProvider } from '../../controller/read_providers';
+import { greyOverPicture } from '../../consts/app_colors';
 import { gilroyMedium, gilroySemiBold } from '../../consts/app_fonts';
 import { backgroundImage } from '../../consts/app_images';
 import { useResponsiveUtils } from '../../consts/responsive_utils';
@@ -41,7 +42,7 @@ export function ListServiceScreen(_props: ListServiceScreenProps) {
           margin: '14px 0 0',
           textAlign: 'center',
           fontSize: 16,
-          color: '#9E9E9E',
+          color: greyOverPicture,
         }}
       >
         No Services Available

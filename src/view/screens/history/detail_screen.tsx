@@ -8,6 +8,7 @@ import { chatMessagesProvider } from '../../../controller/chat_messages_provider
 import { errorText } from '../../../controller/failure';
 import { useRead } from '../../../controller/holder_hooks';
 import { serviceDetailProvider } from '../../../controller/read_providers';
+import { errorLineRed } from '../../../consts/app_colors';
 import { gilroyBold, gilroyMedium } from '../../../consts/app_fonts';
 import { backgroundImage } from '../../../consts/app_images';
 import type { DetailData } from '../../../model/detail_model';
@@ -57,7 +58,7 @@ export function DetailScreen({ id, returnTab }: DetailScreenProps) {
     case 'error':
       return (
         <Page centred>
-          <p style={{ ...centredText, color: '#E53935' }}>Error: {errorText(detail.error)}</p>
+          <p style={{ ...centredText, color: errorLineRed }}>Error: {errorText(detail.error)}</p>
         </Page>
       );
     case 'data': {

@@ -9,7 +9,7 @@ import { errorText } from '../../../controller/failure';
 import { useListen, useNotifierState } from '../../../controller/holder_hooks';
 import { countProvider, serviceDetailProvider } from '../../../controller/read_providers';
 import { serviceHistoryNotifierProvider } from '../../../controller/service_history_notifier';
-import { brandColor } from '../../../consts/app_colors';
+import { brandColor, errorLineRed } from '../../../consts/app_colors';
 import { VirtualRows } from '../../../consts/virtual_rows';
 import { gilroyMedium } from '../../../consts/app_fonts';
 import { showTitleMessageBar } from '../../../consts/title_message_bar';
@@ -96,7 +96,7 @@ export function PendingScreen({ status }: PendingScreenProps) {
   if (list.status === 'loading') {
     body = <CircularProgress aria-label="Loading requests" sx={{ color: brandColor }} />;
   } else if (list.status === 'error') {
-    body = <p style={{ margin: 20, color: '#FF0000' }}>Error: {errorText(list.error)}</p>;
+    body = <p style={{ margin: 20, color: errorLineRed }}>Error: {errorText(list.error)}</p>;
   } else {
     const rows = list.value.data ?? [];
     body =

@@ -2,6 +2,7 @@
 // chat; a completed or cancelled one its read-only chat. Coming back reloads the lists.
 import ButtonBase from '@mui/material/ButtonBase';
 import ChatRounded from '@mui/icons-material/ChatRounded';
+import { redWithWhite } from '../../../consts/app_colors';
 import { useAppContainer } from '../../../controller/app_container';
 import { chatMessagesProvider } from '../../../controller/chat_messages_provider';
 import { useRead } from '../../../controller/holder_hooks';
@@ -63,7 +64,7 @@ export function RequestChatButton({ chatId, status, fileId }: RequestChatButtonP
             height: 18,
             padding: '0 4px',
             borderRadius: 9,
-            background: '#FF0000',
+            background: redWithWhite,
             color: '#FFFFFF',
             fontSize: 10,
             lineHeight: '18px',

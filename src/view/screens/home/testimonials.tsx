@@ -1,6 +1,7 @@
 // "What Our Customers Say": a darkened picture with the title, and the review cards in a row that
 // scrolls sideways and overlaps the picture's lower edge.
 import StarRounded from '@mui/icons-material/StarRounded';
+import { greyOnWhite } from '../../../consts/app_colors';
 import { gilroyBold, gilroyMedium, gilroyRegular } from '../../../consts/app_fonts';
 import { homePageBackgroundImage } from '../../../consts/app_images';
 import type { ResponsiveUtils } from '../../../consts/responsive_utils';
@@ -117,7 +118,7 @@ function TestimonialCard({
         ❝
       </span>
       <div style={{ ...gilroyBold, fontSize: 14, color: '#1E1E1E' }}>{review.name}</div>
-      <div style={{ ...gilroyMedium, fontSize: 12, color: '#8A8A8A' }}>{review.about}</div>
+      <div style={{ ...gilroyMedium, fontSize: 12, color: greyOnWhite }}>{review.about}</div>
       <div
         role="img"
         aria-label={`${stars} stars`}

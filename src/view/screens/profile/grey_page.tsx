@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AsyncValue } from '../../../controller/async_value';
+import { errorLineRed } from '../../../consts/app_colors';
 import { errorText } from '../../../controller/failure';
 
 const grey = '#E6E5E5';
@@ -42,7 +43,7 @@ export function GreyPage<T>({
       style={{ ...frame, alignItems: 'center', justifyContent: 'center', padding: 20 }}
     >
       {value.status === 'error' ? (
-        <span style={{ color: '#F44336', textAlign: 'center' }}>
+        <span style={{ color: errorLineRed, textAlign: 'center' }}>
           Error: {errorText(value.error)}
         </span>
       ) : (

@@ -55,7 +55,7 @@ describe('StaffListScreen', () => {
       fetchStaffList: () => Promise.reject(new AppException('Failed to load staff list')),
     });
     const line = await screen.findByText('Error: Exception: Failed to load staff list');
-    expect(line).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    expect(line).toHaveStyle({ color: 'rgb(141, 21, 18)' });
   });
 });
 

@@ -2,6 +2,7 @@
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import { useRead } from '../../../../controller/holder_hooks';
 import { countProvider } from '../../../../controller/read_providers';
+import { redWithWhite } from '../../../../consts/app_colors';
 import { backgroundImage } from '../../../../consts/app_images';
 import { CommanButton } from '../../../../consts/comman_button';
 import type { LiveChat } from './detail_rules';
@@ -36,7 +37,7 @@ export function ChatButton({
                 padding: '0 4px',
                 boxSizing: 'border-box',
                 borderRadius: 9,
-                background: '#E53935',
+                background: redWithWhite,
                 color: '#FFFFFF',
                 fontSize: 11,
                 fontWeight: 700,

@@ -1,6 +1,6 @@
 // The plain red bar at the bottom of the screen that tells why a download of the detail failed;
 // the detail shows inside the shell, whose bottom bar the message-bar host keeps it above.
-import { errorRed } from '../../../../consts/app_colors';
+import { redWithWhite } from '../../../../consts/app_colors';
 import { rootScaffoldMessengerKey } from '../../../../platform/message_bars';
 
 export function showDownloadErrorBar(message: string): void {
@@ -12,7 +12,7 @@ export function showDownloadErrorBar(message: string): void {
           margin: '0 8px 12px',
           padding: '14px 16px',
           borderRadius: 4,
-          background: errorRed,
+          background: redWithWhite,
           color: '#FFFFFF',
           fontSize: 14,
           overflowWrap: 'anywhere',

@@ -1,5 +1,6 @@
 // The request's own information: its id, type, date and time, who made it, its message and the
 // documents the customer attached.
+import { greyOnWhite } from '../../../../consts/app_colors';
 import { gilroyBold, gilroyMedium } from '../../../../consts/app_fonts';
 import type { DetailData } from '../../../../model/detail_model';
 import { CardHeading, DetailCard } from './detail_card';
@@ -34,7 +35,7 @@ export function InformationCard({
       <InfoRow label="Message" value={data.message} />
       <CardHeading>File Attachments:</CardHeading>
       {documents.length === 0 ? (
-        <span style={{ ...gilroyMedium, fontSize: 13, color: '#8A8A8A' }}>
+        <span style={{ ...gilroyMedium, fontSize: 13, color: greyOnWhite }}>
           No documents uploaded
         </span>
       ) : (

@@ -1,5 +1,6 @@
 // "Proforma Advice": the proforma's number, status and subject, its file, and until it is
 // accepted the note that payment waits for it and the "Accept" button beside the file.
+import { redWithWhite } from '../../../../consts/app_colors';
 import { gilroyMedium } from '../../../../consts/app_fonts';
 import type { DetailData } from '../../../../model/detail_model';
 import { ActionButton } from './action_button';
@@ -28,7 +29,7 @@ export function ProformaCard({
       <ShortLine label="proforma Status : " value={data.proformaStatus} />
       <ShortLine label="Subject : " value={data.subject} />
       {!accepted && (
-        <p style={{ ...gilroyMedium, margin: 0, fontSize: 12, color: '#E53935' }}>
+        <p style={{ ...gilroyMedium, margin: 0, fontSize: 12, color: redWithWhite }}>
           Note : Once you accept this proforma only you can pay the amount for the service
         </p>
       )}
