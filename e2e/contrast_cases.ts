@@ -8,7 +8,14 @@ import { appLog, generalChatButton, generalChatId, openGeneralChat } from './cha
 import { kycForm, openKycForm } from './kyc_steps';
 import { e2eDevServerOrigin } from './ports';
 import { bottomTab, requestCard, screenNamed, viewDetails } from './screens';
-import { expectHomeRead, expectShell, logIn, openLogin } from './signin_steps';
+import {
+  askForPinCode,
+  expectHomeRead,
+  expectShell,
+  logIn,
+  openLogin,
+  submitSignUp,
+} from './signin_steps';
 
 const origin = e2eDevServerOrigin;
 const r = seedIds.requests;
@@ -112,12 +119,7 @@ export const cards: readonly CardTexts[] = [
     screen: 'RegisterOtpScreen',
     reach: async (page) => {
       await openLogin(page);
-      await page.getByRole('button', { name: 'Sign Up' }).click();
-      const signup = screenNamed(page, 'SignupScreen');
-      await signup.getByPlaceholder('Enter Company Name').fill('Harbour Traders');
-      await signup.getByPlaceholder('Enter Contact Number').fill('9876501234');
-      await signup.getByPlaceholder('Enter Email ID').fill('harbour@example.com');
-      await signup.getByRole('button', { name: 'Submit' }).click();
+      await submitSignUp(page);
       const bar = page.getByText('Sign up successful! OTP sent to your mobile.');
       await expect(bar).toBeVisible();
       await expect(bar).toBeHidden();
@@ -132,10 +134,7 @@ export const cards: readonly CardTexts[] = [
       // The page's clock runs the 30 s countdown out at once.
       await page.clock.install();
       await openLogin(page);
-      await page.getByRole('button', { name: 'Forgot PIN?' }).click();
-      const forgot = screenNamed(page, 'ForgotScreen');
-      await forgot.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
-      await forgot.getByRole('button', { name: 'Send OTP' }).click();
+      await askForPinCode(page, demoCustomer.email);
       const otp = screenNamed(page, 'OtpScreen');
       await expect(otp.getByRole('timer')).toBeVisible();
       await page.clock.runFor(31_000);

@@ -237,6 +237,31 @@ function tenthReconnectFailed(lines: readonly string[]): boolean {
   );
 }
 
+/**
+ * The customer signed in on the page's clock, which the test moves through an outage's long
+ * waits, with the notifications and the developer log written down.
+ */
+async function signedInOnPageClock(page: Page) {
+  await resetDevServer(e2eDevServerOrigin);
+  await recordNotifications(page);
+  const seen = watchLog(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const confirmed = confirmedUser(demoCustomer.userId);
+  await page.clock.install();
+  await openLogin(page);
+  await logInAs(page, demoCustomer.email, demoCustomer.pin);
+  await expect.poll(() => seen(...confirmed)).toBe(2);
+  return { seen, lines, confirmed };
+}
+
+/** The firm writes in a chat the socket hears of, and the text is notified. */
+async function expectNotified(page: Page, text: string): Promise<void> {
+  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
+  await sendStaffMessage(e2eDevServerOrigin, chatId, text);
+  await expect.poll(() => shownBodies(page)).toContain(text);
+}
+
 /** Runs the page's clock on in 5 s steps until the check holds. */
 async function runClockUntil(page: Page, check: () => boolean | number, expected: unknown) {
   await expect
@@ -253,16 +278,7 @@ async function runClockUntil(page: Page, check: () => boolean | number, expected
 test('with the network up all along, a back-end that refused sockets beyond the quick reconnects is heard again without leaving the app', async ({
   page,
 }) => {
-  await resetDevServer(e2eDevServerOrigin);
-  await recordNotifications(page);
-  const seen = watchLog(page);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  const confirmed = confirmedUser(demoCustomer.userId);
-  await page.clock.install();
-  await openLogin(page);
-  await logInAs(page, demoCustomer.email, demoCustomer.pin);
-  await expect.poll(() => seen(...confirmed)).toBe(2);
+  const { seen, lines, confirmed } = await signedInOnPageClock(page);
 
   // Refused until the test lets connections in again: the ten quick reconnects, 4 s to 20 s
   // apart on the page's clock, are all refused.
@@ -272,9 +288,7 @@ test('with the network up all along, a back-end that refused sockets beyond the 
 
   await refuseSockets(e2eDevServerOrigin, 0);
   await runClockUntil(page, () => seen(...confirmed), 4);
-  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
-  await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the back-end came back');
-  await expect.poll(() => shownBodies(page)).toContain('After the back-end came back');
+  await expectNotified(page, 'After the back-end came back');
 });
 
 test("a signed-out account's messages raise no notification, and only the next login's do", async ({
@@ -353,17 +367,7 @@ test('a notification socket whose quick reconnects ran out during a long outage 
   page,
   context,
 }) => {
-  await resetDevServer(e2eDevServerOrigin);
-  await recordNotifications(page);
-  const seen = watchLog(page);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  const confirmed = confirmedUser(demoCustomer.userId);
-  // The page's clock runs on, and the test moves it through the outage's long waits.
-  await page.clock.install();
-  await openLogin(page);
-  await logInAs(page, demoCustomer.email, demoCustomer.pin);
-  await expect.poll(() => seen(...confirmed)).toBe(2);
+  const { seen, lines, confirmed } = await signedInOnPageClock(page);
 
   // Going offline leaves an open WebSocket of this Chromium standing, so the back-end cuts the
   // sockets as a lost network would; every reconnect then fails at once.
@@ -373,7 +377,5 @@ test('a notification socket whose quick reconnects ran out during a long outage 
 
   await context.setOffline(false);
   await expect.poll(() => seen(...confirmed)).toBe(4);
-  const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
-  await sendStaffMessage(e2eDevServerOrigin, chatId, 'After the long outage');
-  await expect.poll(() => shownBodies(page)).toContain('After the long outage');
+  await expectNotified(page, 'After the long outage');
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { demoCustomer, demoOtp, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { expectShell, logIn, openLogin, typeDigits } from './signin_steps';
+import { askForPinCode, expectShell, logIn, openLogin, typeDigits } from './signin_steps';
 import { screenNamed } from './screens';
 
 test.beforeEach(async () => {
@@ -12,10 +12,7 @@ test('forgot PIN: code by e-mail, a new PIN, then the shell; the new PIN logs in
   page,
 }) => {
   await openLogin(page);
-  await page.getByRole('button', { name: 'Forgot PIN?' }).click();
-  const forgot = screenNamed(page, 'ForgotScreen');
-  await forgot.getByPlaceholder('Enter your Email').fill(demoCustomer.email);
-  await forgot.getByRole('button', { name: 'Send OTP' }).click();
+  await askForPinCode(page, demoCustomer.email);
 
   const otp = screenNamed(page, 'OtpScreen');
   await expect(otp.getByText(`OTP has been sent to ${demoCustomer.email}`)).toBeVisible();

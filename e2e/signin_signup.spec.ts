@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { demoOtp, resetDevServer } from './devserver_control';
 import { e2eDevServerOrigin } from './ports';
-import { expectShell, openLogin, typeDigits } from './signin_steps';
+import { expectShell, openLogin, submitSignUp, typeDigits } from './signin_steps';
 import { screenNamed } from './screens';
 
 test.beforeEach(async () => {
@@ -10,12 +10,7 @@ test.beforeEach(async () => {
 
 test('sign-up: registration, the code, a PIN, then the shell', async ({ page }) => {
   await openLogin(page);
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  const signup = screenNamed(page, 'SignupScreen');
-  await signup.getByPlaceholder('Enter Company Name').fill('Harbour Traders');
-  await signup.getByPlaceholder('Enter Contact Number').fill('9876501234');
-  await signup.getByPlaceholder('Enter Email ID').fill('harbour@example.com');
-  await signup.getByRole('button', { name: 'Submit' }).click();
+  await submitSignUp(page);
   await expect(page.getByText('Sign up successful! OTP sent to your mobile.')).toBeVisible();
 
   const otp = screenNamed(page, 'RegisterOtpScreen');

@@ -1,5 +1,5 @@
-// Steps that the sign-in browser tests share: the digit boxes, and the way from the splash to the
-// log-in screen.
+// Steps that the sign-in browser tests share: the digit boxes, the way from the splash to the
+// log-in screen, and from there to the code of a sign-up or of a forgotten PIN.
 import { expect, type Page } from '@playwright/test';
 import { screenNamed } from './screens';
 
@@ -45,4 +45,22 @@ export async function expectHomeRead(page: Page): Promise<void> {
   await expect(
     screenNamed(page, 'MainController').getByRole('button', { name: /^General chat, \d+ unread$/ }),
   ).toBeVisible();
+}
+
+/** From the log-in screen, signs up a new company; its code is then asked for. */
+export async function submitSignUp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  const signup = screenNamed(page, 'SignupScreen');
+  await signup.getByPlaceholder('Enter Company Name').fill('Harbour Traders');
+  await signup.getByPlaceholder('Enter Contact Number').fill('9876501234');
+  await signup.getByPlaceholder('Enter Email ID').fill('harbour@example.com');
+  await signup.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** From the log-in screen, asks for the code of a forgotten PIN by e-mail. */
+export async function askForPinCode(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Forgot PIN?' }).click();
+  const forgot = screenNamed(page, 'ForgotScreen');
+  await forgot.getByPlaceholder('Enter your Email').fill(email);
+  await forgot.getByRole('button', { name: 'Send OTP' }).click();
 }
