@@ -107,12 +107,7 @@ test('a staff message reaches the signed-in app as a notification, and the socke
 test('a tapped chat notification opens that chat over the shell, titled "Live Chat"', async ({
   page,
 }) => {
-  await resetDevServer(e2eDevServerOrigin);
-  await recordNotifications(page);
-  const seen = watchLog(page);
-  await openLogin(page);
-  await logInAs(page, demoCustomer.email, demoCustomer.pin);
-  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  await signedInHearing(page);
   // Away from the home tab, so the tap has a screen to leave.
   await bottomTab(page, 'Requests').click();
   await expect(screenNamed(page, 'ServicesStatusScreen')).toBeVisible();
@@ -151,12 +146,7 @@ const shownBodies = (page: Page) =>
 test('three firm messages in a followed chat raise one notification each, ending titled by the sender', async ({
   page,
 }) => {
-  await resetDevServer(e2eDevServerOrigin);
-  await recordNotifications(page);
-  const seen = watchLog(page);
-  await openLogin(page);
-  await logInAs(page, demoCustomer.email, demoCustomer.pin);
-  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  const { seen } = await signedInHearing(page);
   // The general-chat button has the socket follow the general chat first: wait for it, so that
   // it does not take the place of the chat that the first message makes the socket follow.
   await expect.poll(() => seen('👁 CommanChatBox: watching chat channel')).toBe(1);
@@ -238,17 +228,17 @@ function tenthReconnectFailed(lines: readonly string[]): boolean {
 }
 
 /**
- * The customer signed in on the page's clock, which the test moves through an outage's long
- * waits, with the notifications and the developer log written down.
+ * The customer signed in, with the notifications and the developer log written down, once the
+ * user's channel is confirmed. On the page's clock, the test moves it through an outage's waits.
  */
-async function signedInOnPageClock(page: Page) {
+async function signedInHearing(page: Page, options: { readonly pageClock?: boolean } = {}) {
   await resetDevServer(e2eDevServerOrigin);
   await recordNotifications(page);
   const seen = watchLog(page);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   const confirmed = confirmedUser(demoCustomer.userId);
-  await page.clock.install();
+  if (options.pageClock === true) await page.clock.install();
   await openLogin(page);
   await logInAs(page, demoCustomer.email, demoCustomer.pin);
   await expect.poll(() => seen(...confirmed)).toBe(2);
@@ -278,7 +268,7 @@ async function runClockUntil(page: Page, check: () => boolean | number, expected
 test('with the network up all along, a back-end that refused sockets beyond the quick reconnects is heard again without leaving the app', async ({
   page,
 }) => {
-  const { seen, lines, confirmed } = await signedInOnPageClock(page);
+  const { seen, lines, confirmed } = await signedInHearing(page, { pageClock: true });
 
   // Refused until the test lets connections in again: the ten quick reconnects, 4 s to 20 s
   // apart on the page's clock, are all refused.
@@ -294,13 +284,8 @@ test('with the network up all along, a back-end that refused sockets beyond the 
 test("a signed-out account's messages raise no notification, and only the next login's do", async ({
   page,
 }) => {
-  await resetDevServer(e2eDevServerOrigin);
-  await recordNotifications(page);
-  const seen = watchLog(page);
   const api = watchApiCalls(page);
-  await openLogin(page);
-  await logInAs(page, demoCustomer.email, demoCustomer.pin);
-  await expect.poll(() => seen(...confirmedUser(demoCustomer.userId))).toBe(2);
+  const { seen } = await signedInHearing(page);
   await expectHomeRead(page);
   const countReads = api.answered(unreadCountPath);
   const chatId = chatIdOfRequest(seedIds.requests.inProgressPaid);
@@ -367,7 +352,7 @@ test('a notification socket whose quick reconnects ran out during a long outage 
   page,
   context,
 }) => {
-  const { seen, lines, confirmed } = await signedInOnPageClock(page);
+  const { seen, lines, confirmed } = await signedInHearing(page, { pageClock: true });
 
   // Going offline leaves an open WebSocket of this Chromium standing, so the back-end cuts the
   // sockets as a lost network would; every reconnect then fails at once.
