@@ -80,15 +80,12 @@ function parseNumber(token: string): number | JsonReal | JsonLargeInteger {
 function markNumbers(text: string): string | null {
   let found = false;
   const marked = text.replace(numberToken, (whole: string, before: string, token: string) => {
-    if (integerText.test(token)) {
-      // One that a number holds exactly reads as JSON.parse gives it.
-      if (Number.isSafeInteger(Number(token))) return whole;
-    } else {
-      // A fraction is boxed after parsing; a token off the grammar is left for JSON.parse to fail.
-      found = true;
-      if (hasFraction(Number(token)) || !realText.test(token)) return whole;
-    }
+    const integer = integerText.test(token);
+    // An integer that a number holds exactly reads as JSON.parse gives it.
+    if (integer && Number.isSafeInteger(Number(token))) return whole;
     found = true;
+    // A fraction is boxed after parsing; a token off the grammar is left for JSON.parse to fail.
+    if (!integer && (hasFraction(Number(token)) || !realText.test(token))) return whole;
     return `${before}"${numberMark}${token}"`;
   });
   return found ? marked : null;
